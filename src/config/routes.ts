@@ -1,0 +1,101 @@
+// The app's pages, in page-list order. A title between two "%" signs names a key of the
+// text tables; the two literal titles are shown as they stand. No screen shows these
+// titles (every header passes its own), but the shell resolves them for its task list.
+
+export interface RouteEntry {
+  route: string
+  title: string
+  isQuit?: true
+  isTabBar?: true
+}
+
+export const routeTable: readonly RouteEntry[] = [
+  { route: '/pagesGuide/index', title: '%pages.guideIndex%', isQuit: true },
+  { route: '/pagesGuide/intro', title: '%pages.intro%' },
+  { route: '/pagesTabbar/index', title: '%pages.index%', isQuit: true, isTabBar: true },
+  { route: '/pagesGuide/video', title: '%pages.video%' },
+  { route: '/pagesGuide/honor', title: '%pages.honor%' },
+  { route: '/pagesGuide/honorDetail', title: '%pages.honorDetail%' },
+  { route: '/pagesGuide/goodsDetail', title: '%pages.goodsDetail%' },
+  { route: '/pagesGuide/health', title: '%pages.health%' },
+  { route: '/pagesGuide/healthDetail', title: '%pages.healthDetail%' },
+  { route: '/pagesGuide/company', title: '%pages.company%' },
+  { route: '/pagesTabbar/category', title: '%pages.category%', isQuit: true, isTabBar: true },
+  { route: '/pagesTabbar/member', title: '%pages.member%', isQuit: true, isTabBar: true },
+  { route: '/pagesTabbar/vip', title: '%pages.vip%', isQuit: true, isTabBar: true },
+  { route: '/pagesTabbar/cart', title: '%pages.cart%', isQuit: true, isTabBar: true },
+  { route: '/pagesTabbar/my', title: '%pages.my%', isQuit: true, isTabBar: true },
+  { route: '/pagesMall/goodsDetail', title: '%pages.goodsDetail%' },
+  { route: '/pagesMall/deposit', title: '%pages.deposit%' },
+  { route: '/pagesMall/collect', title: '%pages.collect%' },
+  { route: '/pagesMall/confirmOrder', title: '%pages.confirmOrder%' },
+  { route: '/pagesMall/expressOrder', title: '%pages.expressOrder%' },
+  { route: '/pagesMall/expressOrderDetail', title: '%pages.orderDetail%' },
+  { route: '/pagesMall/pickupOrder', title: '%pages.pickupOrder%' },
+  { route: '/pagesMall/pickupOrderDetail', title: '%pages.orderDetail%' },
+  { route: '/pagesMall/iap', title: '%pages.iap%' },
+  { route: '/pagesMall/iapOrder', title: '%pages.iapOrder%' },
+  { route: '/pagesMall/iapOrderDetail', title: '%pages.orderDetail%' },
+  { route: '/pagesMall/iapGoodsDetail', title: '%pages.goodsDetail%' },
+  { route: '/pagesMall/upgrade', title: '%pages.upgrade%' },
+  { route: '/pagesMall/upgradePackage', title: '%pages.upgradePackage%' },
+  { route: '/pagesMall/cashWallet', title: '%pages.cashWallet%' },
+  { route: '/pagesMall/shopWallet', title: '%pages.shopWallet%' },
+  { route: '/pagesMall/qsWallet', title: '%pages.qsWallet%' },
+  { route: '/pagesMall/withdrawSet', title: '%pages.withdrawSet%' },
+  { route: '/pagesMall/team', title: '%pages.team%' },
+  { route: '/pagesMall/warehouse', title: '%pages.warehouse%' },
+  { route: '/pagesMall/oldInfo', title: '%pages.oldInfo%' },
+  { route: '/pagesMall/beneficiary', title: '%pages.beneficiary%' },
+  { route: '/pagesMall/structure', title: '%pages.structure%' },
+  { route: '/pagesMall/costDetail', title: '%pages.costDetail%' },
+  { route: '/pagesMall/assets', title: '资产统计' },
+  { route: '/pagesMall/honorLevel', title: '荣誉级别' },
+  { route: '/pagesPublic/login', title: '%pages.login%' },
+  { route: '/pagesPublic/registerVip', title: '%pages.registerVip%' },
+  { route: '/pagesPublic/registerMemberOne', title: '%pages.registerMember%' },
+  { route: '/pagesPublic/registerMemberTwo', title: '%pages.registerMember%' },
+  { route: '/pagesPublic/registerPackage', title: '%pages.registerPackage%' },
+  { route: '/pagesPublic/pickupList', title: '%pages.pickupList%' },
+  { route: '/pagesPublic/forget', title: '%pages.forget%' },
+  { route: '/pagesPublic/payment', title: '%pages.payment%' },
+  { route: '/pagesPublic/article', title: '%pages.article%' },
+  { route: '/pagesPublic/policy', title: '%pages.article%' },
+  { route: '/pagesPublic/set', title: '%pages.set%' },
+  { route: '/pagesPublic/updatePwd', title: '%pages.updatePwd%' },
+  { route: '/pagesPublic/notice', title: '%pages.notice%' },
+  { route: '/pagesPublic/search', title: '%pages.search%' },
+  { route: '/pagesPublic/orderer', title: '%pages.orderer%' },
+  { route: '/pagesPublic/ordererAdd', title: '%pages.ordererAdd%' },
+  { route: '/pagesPublic/address', title: '%pages.address%' },
+  { route: '/pagesPublic/addressManage', title: '%pages.addressManage%' },
+  { route: '/pagesPublic/vipEquity', title: '%pages.vipEquity%' },
+  { route: '/pagesPublic/memberEquity', title: '%pages.memberEquity%' },
+  { route: '/pagesPublic/updatePayPwd', title: '%pages.updatePayPwd%' },
+  { route: '/pagesPublic/payResult', title: '%pages.payResult%' },
+  { route: '/pagesPublic/payWebview', title: '%pages.payment%' },
+  { route: '/pagesPublic/payYn', title: '%pages.payment%' },
+  { route: '/pagesPublic/payMl', title: '%pages.payment%' },
+  { route: '/pagesPublic/service', title: '%pages.service%' },
+  { route: '/pagesPublic/faq', title: '%pages.faq%' },
+  { route: '/pagesPublic/PrivacyAgreement', title: '%pages.PrivacyAgreement%' },
+]
+
+/** The native tab bar list: the six tab pages, in bar order. */
+export const tabBarList: readonly string[] = [
+  'pagesTabbar/index',
+  'pagesTabbar/category',
+  'pagesTabbar/member',
+  'pagesTabbar/vip',
+  'pagesTabbar/cart',
+  'pagesTabbar/my',
+]
+
+export const tabBarStyle = {
+  color: '#8D8D8D',
+  selectedColor: '#73B034',
+  backgroundColor: '#FFFFFF',
+  borderStyle: 'white',
+} as const
+
+export const entryRoute = 'pagesGuide/index'
