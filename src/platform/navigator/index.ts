@@ -1,0 +1,11 @@
+// The app's page-stack navigator: moves, page hooks, app hooks, scrolling and the URL hash.
+export { push, replace, back, switchTab, relaunch, start, currentPage, getCurrentPages } from './stack'
+export type { PageInfo } from './stack'
+export { isTabRoute, hasPage } from './registry'
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPageScroll } from './hooks'
+export type { ScrollInfo } from './hooks'
+export type { PageQuery } from './url'
+export { onAppShow, onAppHide } from './app'
+export { pageScrollTo, measure } from './scroll'
+export { installHistory, initialLink, setRootBackHandler, leaveApp } from './history'
+export { default as NavigatorView } from './NavigatorView.vue'
