@@ -1,0 +1,152 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
+import { useAppStore } from '@/store/modules/app'
+import { goPerPage, goUrl, prePage, returnAfterOneSecond, toLogin } from './navigation'
+
+vi.mock('@/platform/navigator', () => ({
+  push: vi.fn(async () => true),
+  replace: vi.fn(async () => true),
+  back: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+  currentPage: vi.fn(() => undefined),
+}))
+vi.mock('@/locale', () => ({ setLocale: vi.fn(async () => undefined), t: (key: string) => key }))
+vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
+
+type Page = { route: string; query: Record<string, string>; fullPath: string }
+const onTop = (fullPath: string) =>
+  vi.mocked(currentPage).mockReturnValue({ route: fullPath.replace(/^\//, '').split('?')[0], query: {}, fullPath } as Page)
+
+const backParams = () => {
+  const raw = localStorage.getItem('backParams')
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  vi.mocked(currentPage).mockReturnValue(undefined)
+  for (const move of [push, replace, back, switchTab]) vi.mocked(move).mockClear().mockResolvedValue(true)
+})
+
+describe('goUrl', () => {
+  it.each([
+    [undefined, push, '/pagesMall/collect'],
+    [0, push, '/pagesMall/collect'],
+    [7, push, '/pagesMall/collect'],
+    [1, replace, '/pagesMall/collect'],
+    [3, switchTab, '/pagesMall/collect'],
+  ])('mode %s opens the route by the matching move', (mode, move, url) => {
+    goUrl(url, mode)
+    expect(move).toHaveBeenCalledWith(url)
+  })
+
+  it('mode 2 goes back one page whatever the route', () => {
+    goUrl('/pagesTabbar/my', 2)
+    expect(back).toHaveBeenCalledWith()
+    expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('prePage', () => {
+  it.each([
+    ['/pagesMall/goodsDetail?id=7', '/pagesMall/goodsDetail?id=7'],
+    ['pagesMall/goodsDetail?id=7', '/pagesMall/goodsDetail?id=7'],
+  ])('%s reads %s', (fullPath, expected) => {
+    onTop(fullPath)
+    expect(prePage()).toBe(expected)
+  })
+
+  it('is empty with no page open', () => {
+    expect(prePage()).toBe('')
+  })
+})
+
+describe('toLogin', () => {
+  function logIn() {
+    const app = useAppStore()
+    app.SET_TOKEN('tok')
+    app.SET_USERINFO({ id: 1, username: 'AMY' } as never)
+    return app
+  }
+
+  it('with a tab page on top remembers it as a tab and pushes the login page', () => {
+    const app = logIn()
+    onTop('/pagesTabbar/cart')
+    toLogin()
+    expect(app.isLogin).toBe(false)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(backParams()).toEqual({ path: '/pagesTabbar/cart', type: 1 })
+    expect(push).toHaveBeenCalledWith('/pagesPublic/login')
+    expect(replace).not.toHaveBeenCalled()
+  })
+
+  it('with a goods page on top remembers its route and query as no tab', () => {
+    onTop('/pagesMall/goodsDetail?id=7')
+    toLogin()
+    expect(backParams()).toEqual({ path: '/pagesMall/goodsDetail?id=7', type: 0 })
+  })
+
+  it('replaces the top page when asked, and logs out before reading the page', () => {
+    const app = logIn()
+    vi.mocked(currentPage).mockImplementation(() => {
+      expect(app.isLogin).toBe(false)
+      return { route: 'pagesPublic/login', query: {}, fullPath: '/pagesPublic/login' }
+    })
+    toLogin(true)
+    expect(backParams()).toEqual({ path: '/pagesPublic/login', type: 0 })
+    expect(replace).toHaveBeenCalledWith('/pagesPublic/login')
+  })
+
+  it('overwrites an earlier record', () => {
+    onTop('/pagesTabbar/my')
+    toLogin()
+    onTop('/pagesMall/collect')
+    toLogin()
+    expect(backParams()).toEqual({ path: '/pagesMall/collect', type: 0 })
+  })
+})
+
+describe('goPerPage', () => {
+  it.each([
+    ['a tab page', { path: '/pagesTabbar/cart', type: 1 }, switchTab, '/pagesTabbar/cart'],
+    ['the goods page with its query', { path: '/pagesMall/goodsDetail?id=7', type: 0 }, replace, '/pagesMall/goodsDetail?id=7'],
+    ['the login page', { path: '/pagesPublic/login', type: 0 }, switchTab, '/pagesTabbar/index'],
+    ['an empty path', { path: '', type: 0 }, switchTab, '/pagesTabbar/index'],
+    ['a record that is no record', 'garbage', switchTab, '/pagesTabbar/index'],
+    ['no record', undefined, switchTab, '/pagesTabbar/index'],
+  ])('after %s opens the right page and removes the record', async (_, record, move, url) => {
+    if (record !== undefined) localStorage.setItem('backParams', JSON.stringify(record))
+    await goPerPage('/pagesTabbar/index')
+    expect(move).toHaveBeenCalledWith(url)
+    expect(move).toHaveBeenCalledTimes(1)
+    expect(backParams()).toBeUndefined()
+  })
+
+  it('ends on the default tab when the remembered page can no longer be opened', async () => {
+    localStorage.setItem('backParams', JSON.stringify({ path: '/pagesMall/removedPage', type: 0 }))
+    vi.mocked(replace).mockResolvedValueOnce(false)
+    await goPerPage('/pagesTabbar/index')
+    expect(replace).toHaveBeenCalledWith('/pagesMall/removedPage')
+    expect(switchTab).toHaveBeenCalledWith('/pagesTabbar/index')
+  })
+
+  it('round-trips what toLogin remembered', async () => {
+    onTop('/pagesMall/goodsDetail?id=7&inviter=AB')
+    toLogin()
+    await goPerPage('/pagesTabbar/index')
+    expect(replace).toHaveBeenCalledWith('/pagesMall/goodsDetail?id=7&inviter=AB')
+  })
+})
+
+describe('returnAfterOneSecond', () => {
+  it('goes back one page after 1000 ms', () => {
+    vi.useFakeTimers()
+    returnAfterOneSecond()
+    vi.advanceTimersByTime(999)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,89 @@
+// Moving between screens, and the way to the login page and back.
+import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store/modules/app'
+
+/** The page to return to after a login, kept under the storage key `backParams`. */
+export interface BackParams {
+  /** route with its query, beginning with "/" */
+  path: string
+  /** 1 for a tab route, else 0 */
+  type: 0 | 1
+}
+
+export const TAB_PATH_LIST: readonly string[] = [
+  '/pagesTabbar/index',
+  '/pagesTabbar/category',
+  '/pagesTabbar/vip',
+  '/pagesTabbar/member',
+  '/pagesTabbar/cart',
+  '/pagesTabbar/my',
+]
+
+export const LOGIN_PATH = '/pagesPublic/login'
+const BACK_PARAMS_KEY = 'backParams'
+
+/** 1 replaces the page, 2 goes back one page (the url is not used), 3 switches tab, anything else pushes. */
+export type GoMode = number
+
+export function goUrl(url: string, mode?: GoMode): void {
+  switch (mode) {
+    case 1:
+      void replace(url)
+      break
+    case 2:
+      void back()
+      break
+    case 3:
+      void switchTab(url)
+      break
+    default:
+      void push(url)
+  }
+}
+
+/** The top page's route with its query, with a leading "/"; empty when no page is open. */
+export function prePage(): string {
+  const path = currentPage()?.fullPath ?? ''
+  if (path === '') return ''
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+/** Logs out, remembers the top page and opens the login page (replacing the top page when asked). */
+export function toLogin(replaceCurrent = false): void {
+  useAppStore().EXIT()
+  const path = prePage()
+  const record: BackParams = { path, type: TAB_PATH_LIST.includes(path) ? 1 : 0 }
+  storage.set(BACK_PARAMS_KEY, record)
+  goUrl(LOGIN_PATH, replaceCurrent ? 1 : 0)
+}
+
+function readBackParams(): BackParams | undefined {
+  const value = storage.get<unknown>(BACK_PARAMS_KEY)
+  if (typeof value !== 'object' || value === null) return undefined
+  const { path, type } = value as Record<string, unknown>
+  if (typeof path !== 'string' || path === '' || path === LOGIN_PATH) return undefined
+  return { path, type: type === 1 ? 1 : 0 }
+}
+
+/**
+ * After a login: reopens the remembered page, or switches to the default tab. The record is
+ * removed either way; a remembered page that can no longer be opened also ends on the tab,
+ * so the user is never left on the login page.
+ */
+export async function goPerPage(defaultTab = '/pagesTabbar/index'): Promise<void> {
+  const record = readBackParams()
+  storage.remove(BACK_PARAMS_KEY)
+  if (record) {
+    const opened = record.type === 1 ? await switchTab(record.path) : await replace(record.path)
+    if (opened) return
+  }
+  await switchTab(defaultTab)
+}
+
+/** One page back, 1000 ms from now, from whatever page is on top then. */
+export function returnAfterOneSecond(): void {
+  setTimeout(() => {
+    void back()
+  }, 1000)
+}

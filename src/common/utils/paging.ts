@@ -1,0 +1,109 @@
+// Paged server lists: each page is appended to what is shown, until a short page ends the list.
+import { ref, type Ref } from 'vue'
+import { myShowtoast } from './notify'
+
+export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
+
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}
+
+/** What a page's fetch completes with: the rows of one page. */
+export interface PageAnswer<Row> {
+  data: Row[]
+  msg?: string
+  count?: number
+}
+
+export type PageFetch<Row, F extends object> = (query: PageQuery & F) => Promise<PageAnswer<Row> | undefined>
+
+export type PageCallback<Row> = (rows: Row[], msg: string | undefined, count: number | undefined) => void
+
+export interface Paging<Row> {
+  /** the number of the next page to ask for */
+  page: Ref<number>
+  /** rows per page, sent as `pageSize` */
+  limit: Ref<number>
+  loadStatus: Ref<LoadStatus>
+  /** every row loaded so far, in the order of loading */
+  dataList: Ref<Row[]>
+  getPageList<F extends object>(filters: F, fetch: PageFetch<Row, F>, callback?: PageCallback<Row>): Promise<void>
+  setInitPage(loader?: () => unknown): void
+  checkLastPage(received: number): void
+  loadContinute(loader: () => unknown): void
+}
+
+function reasonText(reason: unknown): string | undefined {
+  if (typeof reason === 'string') return reason
+  if (reason instanceof Error) return reason.message
+  if (typeof reason === 'object' && reason !== null) {
+    const { errMsg, msg } = reason as Record<string, unknown>
+    if (typeof errMsg === 'string') return errMsg
+    if (typeof msg === 'string') return msg
+  }
+  return undefined
+}
+
+export function usePaging<Row = unknown>(): Paging<Row> {
+  const page = ref(1)
+  const limit = ref(20)
+  const loadStatus = ref<LoadStatus>('loading')
+  const dataList = ref([]) as Ref<Row[]>
+  // Bumped by every restart: an answer asked for before it belongs to a list no longer shown.
+  let generation = 0
+
+  function checkLastPage(received: number): void {
+    if (received < limit.value) {
+      loadStatus.value = 'nomore'
+    } else {
+      page.value += 1
+      loadStatus.value = 'loadmore'
+    }
+  }
+
+  async function getPageList<F extends object>(
+    filters: F,
+    fetch: PageFetch<Row, F>,
+    callback?: PageCallback<Row>,
+  ): Promise<void> {
+    const asked = generation
+    loadStatus.value = 'loading'
+    const query = { pageNum: page.value, pageSize: limit.value, ...filters } as PageQuery & F
+    let answer: PageAnswer<Row> | undefined
+    try {
+      answer = await fetch(query)
+    } catch (reason) {
+      if (asked !== generation) return
+      const text = reasonText(reason)
+      if (text) myShowtoast(text)
+      loadStatus.value = 'nomore'
+      return
+    }
+    if (asked !== generation) return
+    if (!answer || !Array.isArray(answer.data)) {
+      // No rows to show (an unexpected answer): end the list rather than ask again and again.
+      loadStatus.value = 'nomore'
+      return
+    }
+    const received = answer.data.length
+    dataList.value.push(...answer.data)
+    checkLastPage(received)
+    // The rows as the list holds them, so what the callback changes shows in the list.
+    callback?.(received ? dataList.value.slice(-received) : [], answer.msg, answer.count)
+  }
+
+  function setInitPage(loader?: () => unknown): void {
+    generation += 1
+    page.value = 1
+    dataList.value = []
+    loadStatus.value = 'loadmore'
+    loader?.()
+  }
+
+  function loadContinute(loader: () => unknown): void {
+    if (loadStatus.value === 'loadmore') loader()
+  }
+
+  return { page, limit, loadStatus, dataList, getPageList, setInitPage, checkLastPage, loadContinute }
+}

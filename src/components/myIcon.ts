@@ -1,0 +1,32 @@
+// Shapes of the inline icons, drawn on a 24 x 24 grid. Outline shapes are stroked with
+// the current colour, filled ones are filled with it.
+
+interface IconShape {
+  paths: string[]
+  fill?: true
+}
+
+export const ICON_SHAPES = {
+  'arrow-left': { paths: ['M15 4l-8 8 8 8'] },
+  arrow: { paths: ['M9 4l8 8-8 8'] },
+  'arrow-up': { paths: ['M4 15l8-8 8 8'] },
+  'arrow-down': { paths: ['M4 9l8 8 8-8'] },
+  'caret-up': { paths: ['M4 17h16L12 7z'], fill: true },
+  'caret-down': { paths: ['M4 7h16l-8 10z'], fill: true },
+  cross: { paths: ['M6 6l12 12M18 6L6 18'] },
+  clear: {
+    paths: [
+      'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm3.54 5.05L12 10.59 8.46 7.05 7.05 8.46 10.59 12l-3.54 3.54 1.41 1.41L12 13.41l3.54 3.54 1.41-1.41L13.41 12l3.54-3.54z',
+    ],
+    fill: true,
+  },
+  success: { paths: ['M5 12.5l4.5 4.5L19 7.5'] },
+  eye: {
+    paths: ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z'],
+  },
+  'eye-close': {
+    paths: ['M2 10s3.6 6 10 6 10-6 10-6', 'M5.5 13.6L3.5 16M9.2 15.5l-.9 2.9M14.8 15.5l.9 2.9M18.5 13.6l2 2.4'],
+  },
+} satisfies Record<string, IconShape>
+
+export type IconName = keyof typeof ICON_SHAPES

@@ -1,0 +1,67 @@
+// Local pictures in a browser: a "path" is any URL the page can fetch (a blob: URL from the
+// file chooser, a data: URL, or an address of this app). A compressed copy is a new blob: URL,
+// so the source is never written over.
+
+export interface CompressOptions {
+  /** 1 to 100 */
+  quality: number
+  /** 0 to 1: the copy's width and height as a share of the source's */
+  scale: number
+  /** the name the copy should carry where the platform writes files; a browser has none */
+  dest?: string
+}
+
+async function readBlob(path: string): Promise<Blob> {
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`${res.status} ${res.statusText}`.trim())
+  return res.blob()
+}
+
+/** The size in bytes of a local file. */
+export async function getFileSize(path: string): Promise<number> {
+  return (await readBlob(path)).size
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error(`cannot decode ${src.slice(0, 64)}`))
+    img.src = src
+  })
+}
+
+/** Writes a scaled JPEG copy of a picture and resolves with the copy's path. */
+export async function compressImage(path: string, options: CompressOptions): Promise<string> {
+  const img = await loadImage(path)
+  const width = Math.max(1, Math.round(img.naturalWidth * options.scale))
+  const height = Math.max(1, Math.round(img.naturalHeight * options.scale))
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d canvas')
+  ctx.drawImage(img, 0, 0, width, height)
+  const quality = Math.min(100, Math.max(1, options.quality)) / 100
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+  if (!blob) throw new Error('the picture could not be encoded')
+  return URL.createObjectURL(blob)
+}
+
+/** Saves a picture to where the platform keeps photos: a browser downloads it. */
+export async function saveImageToAlbum(path: string, fileName = 'poster.png'): Promise<void> {
+  const blob = await readBlob(path)
+  const url = URL.createObjectURL(blob)
+  try {
+    const a = document.createElement('a')
+    a.href = url
+    a.download = fileName
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  } finally {
+    // Let the download start before the URL goes.
+    setTimeout(() => URL.revokeObjectURL(url), 1000)
+  }
+}

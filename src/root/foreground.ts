@@ -1,0 +1,25 @@
+// Every time the app comes to the foreground (and once right after the launch).
+import { useAppStore } from '@/store'
+import { storage } from '@/platform/storage'
+import { relaunch } from '@/platform/navigator'
+import { clearLaunchArgs, getLaunchArgs } from '@/platform/launchArgs'
+import { payResultUrl } from './paymentReturn'
+
+/** A user who left the login page before finishing a first login or a reset is logged out. */
+export function checkIsFirstLogin(): void {
+  const app = useAppStore()
+  const user = app.userInfo
+  if ((user.firstLogin || user.resetPass) && !storage.has('isLoginPage')) app.EXIT()
+}
+
+/** A payment-return link opens the result page once. */
+export function checkScheme(): void {
+  const url = payResultUrl(getLaunchArgs())
+  clearLaunchArgs()
+  if (url) void relaunch(url)
+}
+
+export function onForeground(): void {
+  checkIsFirstLogin()
+  checkScheme()
+}

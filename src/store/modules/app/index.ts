@@ -1,0 +1,161 @@
+// The one global store. Its actions carry the names of the store's mutations (synchronous)
+// and actions (asynchronous refreshes); every persisted field is written back by its setter.
+import { defineStore } from 'pinia'
+import { storage } from '@/platform/storage'
+import { setLocale } from '@/locale'
+import { getUserInfo, getWalletInfo } from '@/api/accountApi'
+import { localizedText } from '@/common/utils/langText'
+import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, UserInfo, UserWallet } from '@/api/types'
+import {
+  DEFAULT_LANG,
+  LANG_MAP,
+  defaultExchangeCountry,
+  defaultUserWallet,
+  isLangCode,
+  restoreState,
+  type AppState,
+} from './state'
+
+type Id = number | string | null | undefined
+
+function indexById<T extends { id: number | string }>(list: unknown): Record<string, T> {
+  const map: Record<string, T> = {}
+  if (!Array.isArray(list)) return map
+  // Of two entries with one id the later wins.
+  for (const entry of list as T[]) if (entry && entry.id !== undefined) map[String(entry.id)] = entry
+  return map
+}
+
+function hasText(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+export const useAppStore = defineStore('app', {
+  state: (): AppState => restoreState(),
+
+  getters: {
+    isLogin: (state): boolean => state.token !== '',
+
+    gradeName(state): (id: Id) => string {
+      return (id) => (id === null || id === undefined ? '-' : localizedText(state.gradeMap[String(id)], 'name', state.lang))
+    },
+    vipName(state): (id: Id) => string {
+      return (id) =>
+        id === null || id === undefined ? '-' : localizedText(state.vipMap[String(id)], 'gradeName', state.lang)
+    },
+    honorName(state): (id: Id) => string {
+      return (id) => (id === null || id === undefined ? '-' : localizedText(state.honorMap[String(id)], 'name', state.lang))
+    },
+    /** The `Accept-Language` value of a language code; "zh-CN" for any other code. */
+    headerLang(state): (code: unknown) => string {
+      return (code) => (isLangCode(code) ? state.langMap[code] : 'zh-CN')
+    },
+
+    /** The browsed country's area, else the user's own. */
+    globalAreaId: (state): number | string =>
+      hasText(state.exchangeCountry.areaId) ? state.exchangeCountry.areaId : state.currentCountry.areaId,
+    globalStoreId: (state): number | string =>
+      hasText(state.exchangeCountry.storeId) ? state.exchangeCountry.storeId : state.currentCountry.storeId,
+    /** Always the user's own currency symbol. */
+    globalCurrentSymbol: (state): string | undefined => state.currentCountry.currencySymbol,
+    globalExchangeSymbol: (state): string | undefined =>
+      state.exchangeCountry.currencySymbol ? state.exchangeCountry.currencySymbol : state.currentCountry.currencySymbol,
+  },
+
+  actions: {
+    SET_APP_CONFIG(config: AppConfig): void {
+      if (!config || typeof config !== 'object') return
+      this.appConfig = config
+      storage.set('appConfig', config)
+      this.gradeMap = indexById(config.grades)
+      this.vipMap = indexById(config.vips)
+      this.honorMap = indexById(config.honors)
+    },
+    SET_AREA_LIST(list: AreaNode[]): void {
+      this.areaList = list
+      storage.set('areaList', list)
+    },
+    SET_COUNTRY_LIST(list: CountryArea[]): void {
+      this.countryList = list
+      storage.set('countryList', list)
+    },
+    SET_NATIONALITY_LIST(list: Nationality[]): void {
+      this.nationalityList = list
+      storage.set('nationalityList', list)
+    },
+    SET_TOKEN(token: string): void {
+      this.token = token ?? ''
+      storage.set('token', this.token)
+    },
+    SET_USERINFO(info: UserInfo): void {
+      this.userInfo = info
+      storage.set('userInfo', info)
+    },
+    /** Logout. The balances go with the user, so the next user never sees them. */
+    EXIT(): void {
+      this.token = ''
+      this.userInfo = {}
+      this.userWallet = defaultUserWallet()
+      storage.remove('token')
+      storage.remove('userInfo')
+      storage.remove('userWallet')
+      this.REMOVE_STORAGE()
+    },
+    /** Switches the language; an empty or unknown code is taken as "zh-Hans". */
+    CHANGE_LANG(code: string | null | undefined): Promise<void> {
+      const lang = isLangCode(code) ? code : DEFAULT_LANG
+      this.lang = lang
+      storage.set('lang', lang)
+      return setLocale(lang)
+    },
+    SET_USER_BALANCE(wallet: UserWallet): void {
+      this.userWallet = wallet
+      storage.set('userWallet', wallet)
+    },
+    SET_CURRENT_COUNTRY(country: CountryArea): void {
+      this.currentCountry = country
+      storage.set('currentCountry', country)
+    },
+    SET_EXCHANGE_COUNTRY(country: CountryArea): void {
+      this.exchangeCountry = country
+      storage.set('exchangeCountry', country)
+    },
+    SET_LOG_MAP(map: LogMap): void {
+      this.logMap = map ?? {}
+    },
+    REMOVE_STORAGE(): void {
+      this.exchangeCountry = defaultExchangeCountry()
+      storage.remove('exchangeCountry')
+      storage.remove('categoryId')
+      storage.remove('areaList')
+    },
+
+    /** Refreshes the user record; an answer for a session that has ended is dropped. */
+    async UPDATE_USERINFO(): Promise<void> {
+      const token = this.token
+      try {
+        const res = await getUserInfo()
+        if (res?.data && this.token === token) this.SET_USERINFO(res.data)
+      } catch {
+        // The server client has shown the failure; the record stays as it was.
+      }
+    },
+    /** Refreshes the balances; an answer for a session that has ended is dropped. */
+    async UPDATE_USER_WALLET(): Promise<void> {
+      const token = this.token
+      try {
+        const res = await getWalletInfo()
+        if (res?.data && this.token === token) this.SET_USER_BALANCE(res.data)
+      } catch {
+        // The server client has shown the failure; the balances stay as they were.
+      }
+    },
+    UPDATE_LANG(flag: boolean): void {
+      this.updateLang = flag
+      storage.set('isUpdateLang', flag)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
+export { LANG_MAP }
