@@ -29,5 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // Vant's style imports are plain .css files that Node cannot load; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

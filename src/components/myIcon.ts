@@ -1,7 +1,7 @@
 // Shapes of the inline icons, drawn on a 24 x 24 grid. Outline shapes are stroked with
 // the current colour, filled ones are filled with it.
 
-interface IconShape {
+export interface IconShape {
   paths: string[]
   fill?: true
 }

@@ -3,7 +3,10 @@ import type { AppConfig, CountryArea } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
 import { exchangeRatesPrice, exchangeRatesPvAp } from './exchange'
 
-vi.mock('@/locale', () => ({ setLocale: vi.fn(async () => undefined), t: (key: string) => key }))
+vi.mock('@/locale', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/locale')>()),
+  setLocale: vi.fn(async () => undefined),
+}))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
 const rates = {

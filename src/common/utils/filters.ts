@@ -1,4 +1,5 @@
 // View filters: amounts, specification texts and language names.
+import { LANG_DISPLAY, isLangCode } from '@/locale'
 import { roundDecimal } from './money'
 
 /**
@@ -26,14 +27,7 @@ export function filterSpData(spData: string | null | undefined): string {
     .join(',')
 }
 
-const LANG_NAMES: Readonly<Record<string, string>> = {
-  'zh-Hans': '简体中文',
-  'zh-Hant': '繁体中文',
-  en: 'English',
-  'ms-MY': 'Melayu',
-}
-
 /** A language code's name, written in that language; the empty text for another code. */
 export function filterLang(code: string | null | undefined): string {
-  return typeof code === 'string' && Object.hasOwn(LANG_NAMES, code) ? LANG_NAMES[code] : ''
+  return isLangCode(code) ? LANG_DISPLAY[code] : ''
 }

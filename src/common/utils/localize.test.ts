@@ -2,7 +2,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/modules/app'
 import { dynamicChangeLang, filterMonToSun, renderRemarks } from './localize'
 
-vi.mock('@/locale', () => ({ setLocale: vi.fn(async () => undefined), t: (key: string) => `t(${key})` }))
+vi.mock('@/locale', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/locale')>()),
+  setLocale: vi.fn(async () => undefined),
+  t: (key: string) => `t(${key})`,
+}))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
 type Lang = 'zh-Hans' | 'zh-Hant' | 'en' | 'ms-MY'

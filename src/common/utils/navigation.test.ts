@@ -10,7 +10,10 @@ vi.mock('@/platform/navigator', () => ({
   switchTab: vi.fn(async () => true),
   currentPage: vi.fn(() => undefined),
 }))
-vi.mock('@/locale', () => ({ setLocale: vi.fn(async () => undefined), t: (key: string) => key }))
+vi.mock('@/locale', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/locale')>()),
+  setLocale: vi.fn(async () => undefined),
+}))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
 type Page = { route: string; query: Record<string, string>; fullPath: string }

@@ -5,7 +5,9 @@ import { t } from '@/locale'
 
 /** A toast without an icon, over a mask that blocks touches while it shows. */
 export function myShowtoast(text: string): void {
-  toast(text, { mask: true })
+  // An answer without a message would block the screen for nothing.
+  if (text === undefined || text === null || text === '') return
+  toast(String(text), { mask: true })
 }
 
 /**

@@ -1,13 +1,10 @@
 // Paged server lists: each page is appended to what is shown, until a short page ends the list.
 import { ref, type Ref } from 'vue'
+import type { PageQuery } from '@/api/types'
 import { myShowtoast } from './notify'
 
+export type { PageQuery }
 export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
-
-export interface PageQuery {
-  pageNum: number
-  pageSize: number
-}
 
 /** What a page's fetch completes with: the rows of one page. */
 export interface PageAnswer<Row> {

@@ -4,7 +4,10 @@ import { getUserInfo, getWalletInfo } from '@/api/accountApi'
 import type { AppConfig, CountryArea, UserInfo, UserWallet } from '@/api/types'
 import { useAppStore } from './index'
 
-vi.mock('@/locale', () => ({ setLocale: vi.fn(async () => undefined), t: (key: string) => key }))
+vi.mock('@/locale', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/locale')>()),
+  setLocale: vi.fn(async () => undefined),
+}))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
 const stored = (key: string): unknown => {
@@ -117,6 +120,7 @@ describe('name getters', () => {
     ['ms-MY', 1, 'Grade one'],
     ['zh-Hans', 2, '二级'],
     ['zh-Hans', 9, '-'],
+    ['zh-Hans', 'constructor', '-'],
   ] as const)('gradeName in %s of %i is %s', async (lang, id, expected) => {
     const app = freshStore()
     await app.CHANGE_LANG(lang)
@@ -171,6 +175,15 @@ describe('CHANGE_LANG', () => {
     expect(stored('lang')).toBe(lang)
     expect(setLocale).toHaveBeenCalledWith(lang)
   })
+})
+
+it('CHANGE_LANG keeps the chosen code when its texts cannot load, without failing', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.mocked(setLocale).mockRejectedValueOnce(new Error('chunk failed'))
+  const app = freshStore()
+  await expect(app.CHANGE_LANG('en')).resolves.toBeUndefined()
+  expect([app.lang, stored('lang')]).toEqual(['en', 'en'])
+  expect(warn).toHaveBeenCalled()
 })
 
 describe('setters persist under their own keys', () => {

@@ -26,6 +26,13 @@ function indexById<T extends { id: number | string }>(list: unknown): Record<str
   return map
 }
 
+/** The localized name of the entry at an id, "-" when there is none. */
+function nameAt(map: Record<string, object>, id: Id, field: string, lang: string): string {
+  if (id === null || id === undefined) return '-'
+  const key = String(id)
+  return localizedText(Object.hasOwn(map, key) ? map[key] : undefined, field, lang)
+}
+
 function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
@@ -37,18 +44,17 @@ export const useAppStore = defineStore('app', {
     isLogin: (state): boolean => state.token !== '',
 
     gradeName(state): (id: Id) => string {
-      return (id) => (id === null || id === undefined ? '-' : localizedText(state.gradeMap[String(id)], 'name', state.lang))
+      return (id) => nameAt(state.gradeMap, id, 'name', state.lang)
     },
     vipName(state): (id: Id) => string {
-      return (id) =>
-        id === null || id === undefined ? '-' : localizedText(state.vipMap[String(id)], 'gradeName', state.lang)
+      return (id) => nameAt(state.vipMap, id, 'gradeName', state.lang)
     },
     honorName(state): (id: Id) => string {
-      return (id) => (id === null || id === undefined ? '-' : localizedText(state.honorMap[String(id)], 'name', state.lang))
+      return (id) => nameAt(state.honorMap, id, 'name', state.lang)
     },
     /** The `Accept-Language` value of a language code; "zh-CN" for any other code. */
     headerLang(state): (code: unknown) => string {
-      return (code) => (isLangCode(code) ? state.langMap[code] : 'zh-CN')
+      return (code) => (isLangCode(code) ? state.langMap[code] : state.langMap[DEFAULT_LANG])
     },
 
     /** The browsed country's area, else the user's own. */
@@ -106,7 +112,10 @@ export const useAppStore = defineStore('app', {
       const lang = isLangCode(code) ? code : DEFAULT_LANG
       this.lang = lang
       storage.set('lang', lang)
-      return setLocale(lang)
+      // Resolves once the texts are in; a table that cannot load keeps the old texts.
+      return setLocale(lang).catch((err: unknown) => {
+        if (import.meta.env.DEV) console.warn(`[store] texts for ${lang} failed to load`, err)
+      })
     },
     SET_USER_BALANCE(wallet: UserWallet): void {
       this.userWallet = wallet

@@ -1,6 +1,6 @@
 // The app store's state: its defaults and how each persisted field is restored.
 import { storage } from '@/platform/storage'
-import type { LangCode } from '@/locale'
+import { DEFAULT_LANG, LANG_OPTIONS, isLangCode, toServerLang, type LangCode } from '@/locale'
 import type {
   AppConfig,
   AreaNode,
@@ -15,18 +15,11 @@ import type {
 } from '@/api/types'
 
 /** Language code to the server's `Accept-Language` value. */
-export const LANG_MAP: Readonly<Record<LangCode, string>> = {
-  'zh-Hans': 'zh-CN',
-  'zh-Hant': 'zh-TW',
-  en: 'en-US',
-  'ms-MY': 'ms-MY',
-}
+export const LANG_MAP: Readonly<Record<LangCode, string>> = Object.freeze(
+  Object.fromEntries(LANG_OPTIONS.map(({ value }) => [value, toServerLang(value)])) as Record<LangCode, string>,
+)
 
-export const DEFAULT_LANG: LangCode = 'zh-Hans'
-
-export function isLangCode(value: unknown): value is LangCode {
-  return typeof value === 'string' && Object.hasOwn(LANG_MAP, value)
-}
+export { DEFAULT_LANG, isLangCode }
 
 export interface AppState {
   appConfig: AppConfig

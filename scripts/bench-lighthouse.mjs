@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Benchmark, not a test: Lighthouse (mobile) against the built app served by the stand-in, and in
+// the same run against a bare page of the same stack (Vue + Vant on demand, a nav bar and a list)
+// built here, so both figures come from one machine. Median of three runs each.
+// Also reports the JS and CSS bytes (gzip) loaded before the entry page shows.
+// Run after `npm run build`: node scripts/bench-lighthouse.mjs
+import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import { chromium } from '@playwright/test'
+import { startServer, chromiumPath } from './serve-for-bench.mjs'
+
+const RUNS = 3
+const bareDir = '.bench/bare'
+
+async function buildBare() {
+  mkdirSync(`${bareDir}/src`, { recursive: true })
+  writeFileSync(`${bareDir}/index.html`, `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>bare</title></head><body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>`)
+  writeFileSync(`${bareDir}/src/main.ts`, `import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n`)
+  writeFileSync(`${bareDir}/src/App.vue`, `<script setup lang="ts">\nconst rows = Array.from({ length: 20 }, (_, i) => 'Row ' + (i + 1))\n</script>\n<template>\n  <van-nav-bar title="Bare" />\n  <van-list :finished="true" finished-text="-">\n    <van-cell v-for="r in rows" :key="r" :title="r" />\n  </van-list>\n</template>\n`)
+  await build({
+    root: bareDir,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+    build: { outDir: 'dist', emptyOutDir: true },
+  })
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url, 'http://x').pathname
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    if (!file.startsWith(dir) || !existsSync(file)) return res.writeHead(404).end()
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+async function firstLoadBytes(url, readySelector) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const sums = { script: 0, stylesheet: 0 }
+  let done = false
+  const pending = []
+  page.on('response', (res) => {
+    const type = res.request().resourceType()
+    if (done || !(type in sums)) return
+    pending.push(res.body().then((b) => { sums[type] += gzipSync(b).length }).catch(() => {}))
+  })
+  await page.goto(url)
+  await page.waitForSelector(readySelector, { state: 'visible' })
+  done = true
+  await Promise.all(pending)
+  await browser.close()
+  return sums
+}
+
+async function lighthouseRuns(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  const runs = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const a = result.lhr.audits
+      runs.push({
+        score: Math.round(result.lhr.categories.performance.score * 100),
+        fcp: a['first-contentful-paint'].numericValue,
+        lcp: a['largest-contentful-paint'].numericValue,
+        tbt: a['total-blocking-time'].numericValue,
+        cls: a['cumulative-layout-shift'].numericValue,
+      })
+    }
+  } finally {
+    await chrome.kill()
+  }
+  const med = (k) => [...runs].map((r) => r[k]).sort((x, y) => x - y)[Math.floor(runs.length / 2)]
+  return { score: med('score'), fcp: med('fcp'), lcp: med('lcp'), tbt: med('tbt'), cls: med('cls') }
+}
+
+await buildBare()
+const app = await startServer({ port: 8792 })
+const bare = await serveStatic(join(process.cwd(), bareDir, 'dist'), 8793)
+try {
+  const appUrl = app.base + '/'
+  const bareUrl = 'http://127.0.0.1:8793/'
+  const appBytes = await firstLoadBytes(appUrl, '.guide')
+  const bareBytes = await firstLoadBytes(bareUrl, '.van-nav-bar')
+  const appLh = await lighthouseRuns(appUrl)
+  const bareLh = await lighthouseRuns(bareUrl)
+  const row = (name, lh, bytes) =>
+    `${name.padEnd(6)} score ${String(lh.score).padStart(3)}  FCP ${lh.fcp.toFixed(0).padStart(5)} ms  LCP ${lh.lcp.toFixed(0).padStart(5)} ms  TBT ${lh.tbt.toFixed(0).padStart(4)} ms  CLS ${lh.cls.toFixed(3)}  JS ${(bytes.script / 1024).toFixed(1)} KB gz  CSS ${(bytes.stylesheet / 1024).toFixed(1)} KB gz`
+  console.log(`Lighthouse mobile, median of ${RUNS} runs`)
+  console.log(row('app', appLh, appBytes))
+  console.log(row('bare', bareLh, bareBytes))
+  console.log(`LCP app/bare: ${((appLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
+} finally {
+  app.stop()
+  bare.close()
+}

@@ -1,0 +1,24 @@
+// Starts the stand-in server on a free port for a benchmark and returns its address and a stop().
+import { spawn } from 'node:child_process'
+
+export async function startServer({ port = 8790, distDir = 'dist' } = {}) {
+  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const base = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`${base}/__admin/health`)
+      if (r.ok) break
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return { base, stop: () => child.kill('SIGTERM') }
+}
+
+export function chromiumPath() {
+  return process.env.CHROME_PATH || '/usr/bin/chromium'
+}

@@ -1,0 +1,249 @@
+// The one server client: base address, JSON body, token and language headers, the loading
+// mask, and what each answer code means for the caller.
+import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import { env, networkTimeout } from '@/config'
+import { storage } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { currentPage } from '@/platform/navigator'
+import { t, toServerLang } from '@/locale'
+import { myShowtoast } from '@/common/utils/notify'
+import { toLogin } from '@/common/utils'
+import { useAppStore } from '@/store/modules/app'
+import type { ResponseEnvelope } from '@/api/types'
+
+export type { ResponseEnvelope }
+
+export interface RequestOptions {
+  /** show the loading mask while the call runs (methods other than GET only) */
+  loading?: boolean
+  /** on a refusal, show no toast: the caller shows the message itself */
+  hideTips?: boolean
+}
+
+/** Query fields; undefined and null are left out. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/** How a call without an answer fails: `errMsg` is what the user was shown. */
+export class RequestError extends Error {
+  readonly errMsg: string
+  readonly status?: number
+
+  constructor(errMsg: string, status?: number) {
+    super(errMsg)
+    this.name = 'RequestError'
+    this.errMsg = errMsg
+    this.status = status
+  }
+}
+
+export const CODE_OK = 200
+export const CODE_REFUSED = 4101
+export const CODE_FAILED = 500
+export const CODE_EXPIRED = 4001
+export const TIMEOUT_TEXT = 'request:fail timeout'
+const JSON_TYPE = 'application/json;charset=UTF-8'
+const LOGIN_ROUTE = 'pagesPublic/login'
+
+// ---- base address and URL ----
+
+// The hidden test-server switch is read once, when the client is made, like the rest of its settings.
+const useTestServer = storage.get('testUrl') === true && env.testBaseUrl !== ''
+
+export function baseAddress(): string {
+  return useTestServer ? env.testBaseUrl : env.baseUrl
+}
+
+/** Base and path with exactly one "/" between them, whatever either side carries. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** A record's fields as a query text; a path's own fixed query is kept and this goes behind it. */
+export function appendQuery(url: string, query?: object): string {
+  if (!query) return url
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(query) as [string, unknown][]) {
+    if (value === undefined || value === null) continue
+    params.append(key, Array.isArray(value) ? value.join(',') : String(value))
+  }
+  const text = params.toString()
+  if (text === '') return url
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`
+}
+
+// ---- headers, read at every request ----
+
+function storedText(key: string): string {
+  const value = storage.get<unknown>(key)
+  return typeof value === 'string' ? value : ''
+}
+
+export function requestHeaders(): Record<string, string> {
+  return {
+    'Accept-Language': toServerLang(storedText('lang')),
+    token: storedText('token'),
+  }
+}
+
+// ---- the loading mask ----
+// One mask for the whole app. Whoever showed it last owns it, and only the owner may hide it;
+// the client owns it while any of its masked calls runs.
+
+export type MaskOwner = symbol
+let maskOwner: MaskOwner | null = null
+
+export function showMask(owner: MaskOwner, text: string): void {
+  maskOwner = owner
+  showLoading(text)
+}
+
+export function hideMask(owner: MaskOwner): void {
+  if (maskOwner !== owner) return
+  maskOwner = null
+  hideLoading()
+}
+
+const CLIENT_MASK: MaskOwner = Symbol('client')
+let maskedCalls = 0
+
+function maskCallStarted(): void {
+  maskedCalls += 1
+  showMask(CLIENT_MASK, t('加载中'))
+}
+
+function maskCallSettled(): void {
+  maskedCalls = Math.max(0, maskedCalls - 1)
+  if (maskedCalls === 0) hideMask(CLIENT_MASK)
+}
+
+// ---- login expired ----
+
+let redirectPending = false
+
+/** A promise that never settles: the caller's continuation is abandoned. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+/**
+ * Login expired. Many calls may be answered so at once: one toast, and one logout with the login
+ * page 1500 ms later. An answer to a request sent under another session than the current one
+ * (a login or logout happened since) is dropped without a word.
+ */
+export function loginExpired(msg: string, sentToken: string): void {
+  if (redirectPending || storedText('token') !== sentToken) return
+  redirectPending = true
+  if (msg) myShowtoast(msg)
+  setTimeout(() => {
+    redirectPending = false
+    // Already on the login page: end the session but keep the page to return to.
+    if (currentPage()?.route === LOGIN_ROUTE) useAppStore().EXIT()
+    else toLogin(true)
+  }, 1500)
+}
+
+// ---- outcomes ----
+
+function isEnvelope(body: unknown): body is ResponseEnvelope<unknown> {
+  return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
+}
+
+function transportText(error: unknown): { text: string; status?: number } {
+  if (axios.isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { text: TIMEOUT_TEXT }
+    const status = error.response?.status
+    if (status !== undefined) return { text: `request:fail status ${status}`, status }
+    return { text: `request:fail ${error.message}`.trim() }
+  }
+  return { text: 'request:fail' }
+}
+
+function settle<T>(body: unknown, options: RequestOptions, sentToken: string): Promise<ResponseEnvelope<T>> {
+  if (!isEnvelope(body)) {
+    const text = 'request:fail invalid answer'
+    myShowtoast(text)
+    return Promise.reject(new RequestError(text))
+  }
+  const envelope = body as ResponseEnvelope<T>
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  switch (envelope.code) {
+    case CODE_OK:
+    case CODE_REFUSED:
+      return Promise.resolve(envelope)
+    case CODE_EXPIRED:
+      loginExpired(msg, sentToken)
+      return never()
+    default:
+      // 500, and any code this app does not know: a failure, never a silent success.
+      if (msg && !options.hideTips) myShowtoast(msg)
+      // The call fails with the server's text, as callers show or test it.
+      return Promise.reject(msg || `request:fail code ${envelope.code}`)
+  }
+}
+
+// ---- the client ----
+
+export interface HttpClient {
+  get<T = unknown>(path: string, query?: object, options?: RequestOptions): Promise<ResponseEnvelope<T>>
+  post<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<ResponseEnvelope<T>>
+  put<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<ResponseEnvelope<T>>
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ResponseEnvelope<T>>
+}
+
+export interface HttpSettings {
+  timeout?: number
+}
+
+export function createHttp(settings: HttpSettings = {}): HttpClient {
+  const instance: AxiosInstance = axios.create({
+    timeout: settings.timeout ?? networkTimeout.request,
+    timeoutErrorMessage: TIMEOUT_TEXT,
+    responseType: 'json',
+    headers: { 'Content-Type': JSON_TYPE },
+    validateStatus: (status) => status >= 200 && status < 300,
+  })
+
+  async function request<T>(
+    method: Method,
+    path: string,
+    query: object | undefined,
+    body: object | undefined,
+    options: RequestOptions = {},
+  ): Promise<ResponseEnvelope<T>> {
+    const headers = requestHeaders()
+    const masked = options.loading === true && method !== 'GET'
+    if (masked) maskCallStarted()
+    let response: AxiosResponse<unknown>
+    try {
+      response = await instance.request<unknown>({
+        method,
+        url: appendQuery(joinUrl(baseAddress(), path), query),
+        data: body,
+        headers,
+      })
+    } catch (error) {
+      if (masked) maskCallSettled()
+      const { text, status } = transportText(error)
+      myShowtoast(text)
+      throw new RequestError(text, status)
+    }
+    if (masked) maskCallSettled()
+    return settle<T>(response.data, options, headers.token)
+  }
+
+  return {
+    get: (path, query, options) => request('GET', path, query, undefined, options),
+    post: (path, body, options) => request('POST', path, undefined, body, options),
+    put: (path, body, options) => request('PUT', path, undefined, body, options),
+    delete: (path, options) => request('DELETE', path, undefined, undefined, options),
+  }
+}
+
+export const http: HttpClient = createHttp()
+
+/** For tests: forget the mask and a pending login redirect. */
+export function resetHttpState(): void {
+  maskOwner = null
+  maskedCalls = 0
+  redirectPending = false
+}

@@ -1,0 +1,88 @@
+// The file upload: a multipart POST beside the server client, with its own progress mask.
+import axios, { type AxiosProgressEvent } from 'axios'
+import { networkTimeout } from '@/config'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/feedback'
+import { t } from '@/locale'
+import {
+  baseAddress,
+  CODE_EXPIRED,
+  CODE_OK,
+  hideMask,
+  loginExpired,
+  never,
+  RequestError,
+  showMask,
+  type ResponseEnvelope,
+} from './http'
+
+export const DEFAULT_UPLOAD_PATH = 'common/upload'
+const UPLOAD_MASK = Symbol('upload')
+
+/** The stored file's path on the server is the answer's `data`. */
+export type UploadEnvelope = ResponseEnvelope<string>
+
+function storedToken(): string {
+  const value = storage.get<unknown>('token')
+  return typeof value === 'string' ? value : ''
+}
+
+function fileName(file: Blob): string {
+  return file instanceof File ? file.name : 'blob'
+}
+
+function percentOf(event: AxiosProgressEvent): number {
+  if (event.total) return Math.round((event.loaded * 100) / event.total)
+  return Math.round((event.progress ?? 0) * 100)
+}
+
+function onProgress(event: AxiosProgressEvent): void {
+  const percent = percentOf(event)
+  showMask(UPLOAD_MASK, `${t('上传')}：${percent}%`)
+  if (percent >= 100) setTimeout(() => hideMask(UPLOAD_MASK), 1000)
+}
+
+/**
+ * Uploads a picture chosen on the device (a File or Blob stands for its local path). Completes
+ * with the answer on code 200; a refusal fails with its message, and an expired login is
+ * handled as the server client does.
+ */
+export async function upFile(file: Blob | null, mode: string, path: string = DEFAULT_UPLOAD_PATH): Promise<UploadEnvelope> {
+  showMask(UPLOAD_MASK, t('准备上传'))
+  const token = storedToken()
+  const form = new FormData()
+  if (mode === 'app' && file) form.append('file', file, fileName(file))
+  form.append('file', file ? fileName(file) : '')
+  form.append('token', token)
+
+  let body: unknown
+  try {
+    const response = await axios.post<unknown>(`${baseAddress()}${path}`, form, {
+      headers: { token },
+      timeout: networkTimeout.uploadFile,
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      validateStatus: (status) => status >= 200 && status < 300,
+      onUploadProgress: onProgress,
+    })
+    body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data
+  } catch (error) {
+    toast(t('网络请求失败'), { mask: false })
+    hideMask(UPLOAD_MASK)
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined
+    throw new RequestError('uploadFile:fail', status)
+  }
+
+  const envelope = (typeof body === 'object' && body !== null ? body : {}) as Partial<UploadEnvelope>
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  if (envelope.code === CODE_EXPIRED) {
+    hideMask(UPLOAD_MASK)
+    loginExpired(msg, token)
+    return never()
+  }
+  if (msg) toast(msg)
+  hideMask(UPLOAD_MASK)
+  if (envelope.code === CODE_OK) return envelope as UploadEnvelope
+  // A refusal must not pass for a stored picture.
+  throw msg || `uploadFile:fail code ${String(envelope.code)}`
+}

@@ -1,0 +1,299 @@
+// What VIP registration does: the form with its rules and tips, the username check, the
+// inviter look-up (typed or from an invite link), the pickers' writes and the submit.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { getRealnameByUsername, getTeamRealnameByUsername, registerVip } from '@/api/registerApi'
+import { useAppStore } from '@/store/modules/app'
+import { storage } from '@/platform/storage'
+import { t } from '@/locale'
+import { changeFocus, focusValue, goUrl, type FocusEntry } from '@/common/utils'
+import { normalizeUsername, validateUsername, validateUsernameTj } from './accountName'
+import { failedRule, type FieldRule, type Rules, type Trigger } from './fieldRules'
+import { countryOptions, raceOptions, sexOptions, type PickerOption } from './registerPickerLists'
+import {
+  emptyVipForm,
+  isRaceArea,
+  isVipFormFilled,
+  setEnumList,
+  shownRuledFields,
+  toVipRequest,
+  type RuledField,
+  type VipRegisterForm,
+} from './vipRegisterForm'
+
+export type PickTarget = 'country' | 'race' | 'sex'
+
+/** Which pair of fields each picker fills: the value field and the name field. */
+const PICK_FIELDS = {
+  country: ['areaId', 'countryAreaName'],
+  race: ['race', 'raceName'],
+  sex: ['sex', 'sexName'],
+} as const satisfies Record<PickTarget, readonly [keyof VipRegisterForm, RuledField]>
+
+/** Area ids and sexes are numbers, whatever form the list gave them in. */
+function toNumber(value: string | number): number | '' {
+  if (typeof value === 'number') return value
+  return value === '' || Number.isNaN(Number(value)) ? '' : Number(value)
+}
+
+export function useVipRegister() {
+  const app = useAppStore()
+  const form = reactive<VipRegisterForm>(emptyVipForm())
+  const checkArr = ref<string[]>([])
+
+  const tips = reactive({
+    isShowRecommendTips: false,
+    isShowRight: false,
+    isShowUsernameTips: false,
+    /** a text key */
+    usernameTips: '',
+    isShowPhoneCodeTips: false,
+  })
+
+  const rules = shallowRef<Rules>({})
+  const focusList = ref<FocusEntry[]>([])
+  const errorObj = reactive<Record<string, boolean>>({})
+  const errorType = ref<'none' | 'message'>('none')
+  /** each ruled field's last failed rule */
+  const failed = reactive<Record<string, FieldRule | undefined>>({})
+
+  const lists = shallowRef<Record<PickTarget, PickerOption[]>>({ country: [], race: [], sex: [] })
+  const pickTarget = ref<PickTarget>('country')
+  const isShowPick = ref(false)
+  const isShowPhone = ref(false)
+  const submitting = ref(false)
+
+  const isFill = computed(() => isVipFormFilled(form, checkArr.value))
+  const showRace = computed(() => isRaceArea(form.areaId))
+  const pickList = computed(() => lists.value[pickTarget.value])
+
+  // A look-up answered after a newer one was asked is stale: only the latest counts.
+  let usernameAsk = 0
+  let inviterAsk = 0
+
+  function initList(): void {
+    const lang = app.lang
+    lists.value = {
+      country: countryOptions(app.countryList, lang),
+      race: raceOptions(app.appConfig.race, lang),
+      sex: sexOptions(lang),
+    }
+  }
+
+  function load(query: Record<string, string>): void {
+    const built = setEnumList(t('电子邮箱不正确'))
+    rules.value = built.rules
+    focusList.value = built.focusList
+    initList()
+    if (query.inviter) void checkInviter(query.inviter)
+  }
+
+  function isShown(name: string): boolean {
+    return (shownRuledFields(form) as string[]).includes(name)
+  }
+
+  function check(name: RuledField, trigger?: Trigger): boolean {
+    const rule = failedRule(rules.value[name], form[name], trigger)
+    failed[name] = rule
+    return rule === undefined
+  }
+
+  /** The message under a field: only after a failed submit, and only for a field on screen. */
+  function messageOf(name: RuledField): string {
+    const rule = failed[name]
+    if (errorType.value !== 'message' || !rule || !isShown(name)) return ''
+    return rule.message ?? t(rule.messageKey ?? '')
+  }
+
+  function isFocused(name: string): boolean {
+    return focusValue(focusList.value, name)
+  }
+
+  function onFocus(name: string): void {
+    changeFocus(focusList.value, name, true)
+  }
+
+  function onBlur(name: RuledField): void {
+    changeFocus(focusList.value, name, false)
+    check(name, 'blur')
+  }
+
+  /** A change of a field's input clears its error mark; the message follows the new value. */
+  function changeInput(name: RuledField): void {
+    errorObj[name] = false
+    check(name, 'change')
+  }
+
+  /** A typed change of a ruled text field. */
+  function setField(name: 'username' | 'companyName' | 'realName' | 'phone' | 'email', value: string): void {
+    form[name] = value
+    changeInput(name)
+  }
+
+  async function searchUsername(): Promise<void> {
+    changeFocus(focusList.value, 'username', false)
+    if (form.username === '') return
+    form.username = normalizeUsername(form.username)
+    check('username', 'blur')
+    const ask = ++usernameAsk
+    if (!validateUsername(form.username)) {
+      tips.usernameTips = '账号格式不正确'
+      tips.isShowUsernameTips = true
+      return
+    }
+    try {
+      const res = await getTeamRealnameByUsername({ username: form.username })
+      if (ask !== usernameAsk || !res) return
+      if (res.data?.id) {
+        tips.usernameTips = '用户名已存在'
+        tips.isShowUsernameTips = true
+      } else {
+        tips.usernameTips = ''
+        tips.isShowUsernameTips = false
+      }
+    } catch {
+      // The server client has shown the failure; the tip stays as it was.
+    }
+  }
+
+  async function searchRecommend(): Promise<void> {
+    form.recommendRealname = ''
+    tips.isShowRecommendTips = false
+    tips.isShowRight = false
+    changeFocus(focusList.value, 'inviteUsername', false)
+    const ask = ++inviterAsk
+    if (form.inviteUsername === '') return
+    if (!validateUsernameTj(form.inviteUsername)) {
+      tips.isShowRight = true
+      return
+    }
+    form.inviteUsername = form.inviteUsername.toUpperCase()
+    try {
+      const res = await getRealnameByUsername({ username: form.inviteUsername })
+      if (ask !== inviterAsk || !res) return
+      if (res.data) form.recommendRealname = String(res.data)
+      else tips.isShowRecommendTips = true
+    } catch {
+      // shown by the server client
+    }
+  }
+
+  /** An invite link's inviter: taken as it stands and locked, whether or not it exists. */
+  async function checkInviter(code: string): Promise<void> {
+    try {
+      const res = await getRealnameByUsername({ username: code })
+      if (!res) return
+      form.inviteUsername = code
+      form.recommendRealname = res.data ? String(res.data) : ''
+      form.checkedRecommend = true
+      form.isShare = true
+      tips.isShowRecommendTips = false
+      tips.isShowRight = false
+    } catch {
+      // The look-up failed: the inviter stays free.
+    }
+  }
+
+  function toggleRecommend(): void {
+    if (form.isShare) return
+    form.checkedRecommend = !form.checkedRecommend
+  }
+
+  function showPick(target: PickTarget): void {
+    pickTarget.value = target
+    isShowPick.value = true
+  }
+
+  function changePicker(option: PickerOption): void {
+    const [valueField, nameField] = PICK_FIELDS[pickTarget.value]
+    if (valueField === 'race') form.race = String(option.value)
+    else form[valueField] = toNumber(option.value)
+    form[nameField] = option.label
+    isShowPick.value = false
+    changeInput(nameField)
+  }
+
+  function showPhone(): void {
+    isShowPhone.value = true
+  }
+
+  function changePhone(phoneCode: string): void {
+    form.phoneCode = phoneCode
+    isShowPhone.value = false
+    tips.isShowPhoneCodeTips = false
+  }
+
+  /** The privacy overlay was agreed to: tick the agreement box. */
+  function agree(): void {
+    if (!checkArr.value.includes('policy')) checkArr.value = [...checkArr.value, 'policy']
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    if (!isRaceArea(form.areaId)) {
+      form.race = ''
+      form.raceName = ''
+    }
+    const body = toVipRequest(form)
+    const failing = shownRuledFields(form).filter((name) => !check(name))
+    if (failing.length > 0) {
+      for (const name of failing) errorObj[name] = true
+      errorType.value = 'message'
+      return
+    }
+    if (form.phoneCode === '') {
+      tips.isShowPhoneCodeTips = true
+      return
+    }
+    if (!isFill.value) return
+    submitting.value = true
+    try {
+      const res = await registerVip(body)
+      // Only a registration the server accepted ends the flow; anything else keeps the form.
+      if (res?.code !== 200) return
+      storage.remove('inviter')
+      await showDialog({
+        title: t('提示'),
+        message: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
+        showCancelButton: false,
+        confirmButtonText: t('确定'),
+      })
+      goUrl('/pagesPublic/login', 1)
+    } catch {
+      // shown by the server client; the form keeps its state
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    form,
+    checkArr,
+    tips,
+    errorObj,
+    errorType,
+    isFill,
+    showRace,
+    pickList,
+    isShowPick,
+    isShowPhone,
+    submitting,
+    load,
+    messageOf,
+    isFocused,
+    onFocus,
+    onBlur,
+    changeInput,
+    setField,
+    searchUsername,
+    searchRecommend,
+    toggleRecommend,
+    showPick,
+    changePicker,
+    showPhone,
+    changePhone,
+    agree,
+    submit,
+  }
+}
