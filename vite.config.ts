@@ -3,10 +3,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { vantIconFont } from './build/vantIconFont'
 
 export default defineConfig({
   plugins: [
     vue(),
+    vantIconFont(),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],

@@ -1,6 +1,6 @@
 // What an operation of the stand-in back-end is made of, and the envelope it answers with.
 import type { FastifyRequest } from 'fastify'
-import type { ServerState, UserRecord } from './state'
+import type { LoggedRequest, ServerState, UserRecord } from './state'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -32,6 +32,8 @@ export interface OpContext {
   params: Record<string, string>
   body: Record<string, unknown>
   request: FastifyRequest
+  /** this call's entry in the request log, for handlers that read the body themselves */
+  log: LoggedRequest
 }
 
 export interface Operation {

@@ -37,6 +37,8 @@ describe('Calendar', () => {
     expect(picker.find('.van-picker__cancel').text()).toBe('取消')
     expect(picker.find('.van-picker__confirm').text()).toBe('确认')
     picker.vm.$emit('update:modelValue', ['2020', '01'])
+    await flushPromises()
+    expect(picker.props('modelValue')).toEqual(['2020', '01'])
     await picker.find('.van-picker__cancel').trigger('click')
     await flushPromises()
     expect(title(wrapper)).toBe(before)

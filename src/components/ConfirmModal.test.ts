@@ -37,7 +37,7 @@ describe('ConfirmModal', () => {
     expect(wrapper.emitted('close')).toEqual([[true]])
     expect(ticked(wrapper)).toBe(false)
     expect(confirmButton(wrapper).attributes('disabled')).toBeDefined()
-    expect(wrapper.find('.van-dialog').isVisible()).toBe(true)
+    expect(wrapper.find('.van-dialog').attributes('style')).not.toMatch(/display: none/)
   })
 
   it('cancels with false and opens again unticked', async () => {

@@ -23,7 +23,11 @@ async function openPopup() {
   return wrapper
 }
 
-const isOpen = (w: ReturnType<typeof mount>) => w.find('.van-popup').exists() && w.find('.van-popup').isVisible()
+// Shown means rendered and not hidden by the popup's v-show.
+const isOpen = (w: ReturnType<typeof mount>) => {
+  const popup = w.find('.van-popup')
+  return popup.exists() && !/display: none/.test(popup.attributes('style') ?? '')
+}
 
 beforeEach(() => {
   localStorage.clear()

@@ -119,6 +119,7 @@ function maskCallSettled(): void {
 // ---- login expired ----
 
 let redirectPending = false
+let redirectTimer: ReturnType<typeof setTimeout> | undefined
 
 /** A promise that never settles: the caller's continuation is abandoned. */
 export function never<T>(): Promise<T> {
@@ -134,8 +135,9 @@ export function loginExpired(msg: string, sentToken: string): void {
   if (redirectPending || storedText('token') !== sentToken) return
   redirectPending = true
   if (msg) myShowtoast(msg)
-  setTimeout(() => {
+  redirectTimer = setTimeout(() => {
     redirectPending = false
+    redirectTimer = undefined
     // Already on the login page: end the session but keep the page to return to.
     if (currentPage()?.route === LOGIN_ROUTE) useAppStore().EXIT()
     else toLogin(true)
@@ -246,4 +248,6 @@ export function resetHttpState(): void {
   maskOwner = null
   maskedCalls = 0
   redirectPending = false
+  clearTimeout(redirectTimer)
+  redirectTimer = undefined
 }

@@ -60,12 +60,18 @@ async function fill(w: Popup, values: Record<string, string>): Promise<void> {
   for (const [field, value] of Object.entries(values)) await input(w, field).setValue(value)
 }
 
+const PICKERS: Record<string, string> = {
+  phoneCode: 'phone',
+  nationalityName: 'nationality',
+  birthday: 'birth',
+  bankId: 'bank',
+}
+
+/** Opens the picker of a field and confirms the row it starts on. */
 async function pickFirst(w: Popup, opener: string): Promise<void> {
   await w.find(`[data-field="${opener}"]`).trigger('click')
   await flushPromises()
-  // the picker that has just opened is the last one shown
-  const confirms = w.findAll('.van-picker__confirm').filter((b) => b.isVisible())
-  await confirms[confirms.length - 1].trigger('click')
+  document.querySelector<HTMLElement>(`.first-login__${PICKERS[opener]}-picker .van-picker__confirm`)!.click()
   await flushPromises()
 }
 
@@ -78,7 +84,7 @@ async function fillPerson(w: Popup): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
   document.body.innerHTML = ''
   setActivePinia(createPinia())

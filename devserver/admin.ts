@@ -1,0 +1,107 @@
+// Routes for tests under /__admin/: reset, faults, the request log, the outbox, the clock and
+// the update record the version check answers.
+import type { FastifyInstance } from 'fastify'
+import { now, resetState, type AppVersionRecord, type Fault, type ServerState } from './state'
+
+export const ADMIN_PREFIX = '/__admin'
+
+type Body = Record<string, unknown>
+
+const asBody = (value: unknown): Body => (typeof value === 'object' && value !== null ? (value as Body) : {})
+const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
+const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
+
+function parseFault(body: Body): Fault | string {
+  const operation = str(body.operation)?.replace(/^\/+/, '').replace(/^api\//, '')
+  if (!operation) return 'operation is required (its path under /api/, e.g. "account/info")'
+  const times = num(body.times) ?? 1
+  if (times < 1) return 'times must be at least 1'
+  const fault: Fault = {
+    operation,
+    method: str(body.method)?.toUpperCase(),
+    code: num(body.code),
+    msg: str(body.msg),
+    status: num(body.status),
+    delay: num(body.delay),
+    drop: body.drop === true,
+    remaining: Math.floor(times),
+  }
+  if (fault.code === undefined && fault.status === undefined && !fault.delay && !fault.drop)
+    return 'a fault needs code, status, delay or drop'
+  return fault
+}
+
+export function registerAdmin(app: FastifyInstance, state: ServerState): void {
+  app.get(`${ADMIN_PREFIX}/health`, () => ({ ok: true }))
+
+  app.post(`${ADMIN_PREFIX}/reset`, () => {
+    resetState(state)
+    return { ok: true }
+  })
+
+  app.get(`${ADMIN_PREFIX}/faults`, () => state.faults)
+  app.post(`${ADMIN_PREFIX}/faults`, (request, reply) => {
+    const fault = parseFault(asBody(request.body))
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault })
+    state.faults.push(fault)
+    return fault
+  })
+  app.delete(`${ADMIN_PREFIX}/faults`, () => {
+    state.faults.length = 0
+    return { ok: true }
+  })
+
+  // ?operation=account/info narrows the log to one operation.
+  app.get(`${ADMIN_PREFIX}/requests`, (request) => {
+    const operation = str(asBody(request.query).operation)
+    return operation ? state.requestLog.filter((r) => r.operation === operation) : state.requestLog
+  })
+  app.delete(`${ADMIN_PREFIX}/requests`, () => {
+    state.requestLog.length = 0
+    return { ok: true }
+  })
+
+  app.get(`${ADMIN_PREFIX}/outbox`, () => state.outbox)
+  app.delete(`${ADMIN_PREFIX}/outbox`, () => {
+    state.outbox.length = 0
+    return { ok: true }
+  })
+
+  app.get(`${ADMIN_PREFIX}/clock`, () => ({ now: new Date(now(state)).toISOString(), offset: state.clockOffset }))
+  // { now: ISO text or ms } sets the clock (it keeps running from there); { advance: ms } moves it on.
+  app.post(`${ADMIN_PREFIX}/clock`, (request, reply) => {
+    const body = asBody(request.body)
+    if (body.now !== undefined) {
+      const target = typeof body.now === 'number' ? body.now : Date.parse(String(body.now))
+      if (!Number.isFinite(target)) return reply.code(400).send({ error: 'now is not a date' })
+      state.clockOffset = target - Date.now()
+    } else if (num(body.advance) !== undefined) {
+      state.clockOffset += num(body.advance) ?? 0
+    } else {
+      return reply.code(400).send({ error: 'give now or advance' })
+    }
+    return { now: new Date(now(state)).toISOString(), offset: state.clockOffset }
+  })
+
+  app.put(`${ADMIN_PREFIX}/appVersion`, (request, reply) => {
+    const body = asBody(request.body)
+    const id = num(body.id)
+    if (id === undefined || typeof body.url !== 'string') return reply.code(400).send({ error: 'id and url are required' })
+    const record: AppVersionRecord = {
+      id,
+      isFull: body.isFull === true,
+      isForce: body.isForce === true,
+      title: str(body.title) ?? '',
+      note: str(body.note) ?? '',
+      url: body.url,
+      version: str(body.version),
+      isDev: num(body.isDev),
+    }
+    state.appVersion = record
+    return record
+  })
+  app.delete(`${ADMIN_PREFIX}/appVersion`, () => {
+    state.appVersion = null
+    return { ok: true }
+  })
+}

@@ -1,0 +1,21 @@
+// Every operation the stand-in answers. A new group file exports its list and is added here.
+import type { Operation } from '../kit'
+import { accountOperations } from './account'
+import { commonOperations } from './common'
+import { loginOperations } from './login'
+import { loginCompletionOperations } from './loginCompletion'
+import { mallOperations } from './mall'
+import { settingsOperations } from './settings'
+import { taxOperations } from './tax'
+import { uploadOperations } from './upload'
+
+export const operations: readonly Operation[] = [
+  ...commonOperations,
+  ...loginOperations,
+  ...loginCompletionOperations,
+  ...accountOperations,
+  ...mallOperations,
+  ...uploadOperations,
+  ...taxOperations,
+  ...settingsOperations,
+]

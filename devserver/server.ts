@@ -1,0 +1,68 @@
+// The stand-in back-end: the API under /api/, the admin routes, the built app and its pictures.
+import { fileURLToPath } from 'node:url'
+import { dirname, resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import { API_PREFIX, logEntry, registerOperations } from './api'
+import { registerAdmin } from './admin'
+import { registerFiles } from './files'
+import { fail } from './kit'
+import { operations } from './routes'
+import { createState, type ServerState } from './state'
+import { UPLOAD_LIMIT_BYTES } from './routes/upload'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface ServerOptions {
+  /** the built app to serve at "/"; nothing is served there when absent */
+  distDir?: string
+  /** only for the caller's record: the port is given to listen() */
+  port?: number
+  hybridDir?: string
+  picturesDir?: string
+  logger?: boolean
+}
+
+export interface StandIn {
+  app: FastifyInstance
+  state: ServerState
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
+  const state = createState()
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+
+  // The app may run from the Vite dev server on another local port.
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'token', 'accept-language'],
+  })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+
+  registerOperations(app, state, operations)
+  registerAdmin(app, state)
+  await registerFiles(app, state, {
+    distDir: options.distDir,
+    hybridDir: options.hybridDir ?? resolve(ROOT, 'public/hybrid/html'),
+    picturesDir: options.picturesDir ?? resolve(ROOT, 'public/static/image/server'),
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (!request.url.startsWith(API_PREFIX)) return reply.code(404).send('Not found')
+    logEntry(state, request, '')
+    return reply.code(404).send(fail(404, `unknown operation ${request.method} ${request.url}`))
+  })
+  app.setErrorHandler((error, request, reply) => {
+    const { statusCode, message } = error as { statusCode?: unknown; message?: unknown }
+    const status = typeof statusCode === 'number' && statusCode >= 400 ? statusCode : 500
+    const text = typeof message === 'string' ? message : 'server error'
+    if (request.url.startsWith(API_PREFIX)) return reply.code(status).send(fail(500, text))
+    return reply.code(status).send({ error: text })
+  })
+
+  return { app, state }
+}

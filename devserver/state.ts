@@ -1,0 +1,200 @@
+// The stand-in's memory: seeded from the fixtures, reset to them on demand.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { ACCOUNTS, DEMO_PASSWORD, type AccountFixture } from './fixtures/accounts'
+import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
+import { SETTINGS_ACCOUNTS } from './fixtures/settings'
+
+export type UserRecord = Omit<AccountFixture, 'wallet'> & {
+  passwordHash: string
+  payPasswordHash: string
+  wallet: AccountFixture['wallet']
+}
+
+export interface Session {
+  userId: number
+  /** server clock, ms */
+  expiresAt: number
+}
+
+export interface Mail {
+  to: string
+  subject: string
+  body: string
+  sentAt: string
+}
+
+export interface LoggedRequest {
+  time: string
+  method: string
+  /** path with its query, as received */
+  url: string
+  /** the operation it matched, as registered (e.g. "product/:id"); empty when none */
+  operation: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface Fault {
+  /** operation path as registered, e.g. "account/info" */
+  operation: string
+  method?: string
+  /** answer with this envelope code and message */
+  code?: number
+  msg?: string
+  /** HTTP status of the answer (200 when only a code is given) */
+  status?: number
+  /** ms to wait before answering (or before the normal answer when nothing else is set) */
+  delay?: number
+  /** close the connection without an answer */
+  drop?: boolean
+  /** calls left that this fault applies to */
+  remaining: number
+}
+
+export interface StoredFile {
+  name: string
+  type: string
+  content: Buffer
+}
+
+export interface AppVersionRecord {
+  id: number
+  isFull: boolean
+  isForce: boolean
+  title: string
+  note: string
+  url: string
+  /** answer only clients older than this */
+  version?: string
+  /** answer only this channel: 0 release, 1 preview */
+  isDev?: number
+}
+
+export interface ServerState {
+  users: Map<number, UserRecord>
+  sessions: Map<string, Session>
+  outbox: Mail[]
+  requestLog: LoggedRequest[]
+  faults: Fault[]
+  uploads: Map<string, StoredFile>
+  appVersion: AppVersionRecord | null
+  /** ms added to the real clock */
+  clockOffset: number
+  counters: { upload: number; mail: number }
+}
+
+export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
+const REQUEST_LOG_LIMIT = 2000
+
+// A fixed salt per account keeps the seed deterministic; the hashes never leave the server.
+export function hashPassword(password: string, salt: string): string {
+  return scryptSync(password, `zz-${salt}`, 32).toString('hex')
+}
+
+export function passwordMatches(user: UserRecord, password: string): boolean {
+  const given = Buffer.from(hashPassword(password, user.username), 'hex')
+  const stored = Buffer.from(user.passwordHash, 'hex')
+  return given.length === stored.length && timingSafeEqual(given, stored)
+}
+
+// Hashing is slow on purpose; the seed's hashes are worked out once and reused by every reset.
+const seedHashes = new Map<string, string>()
+function seedHash(password: string, salt: string): string {
+  const key = `${salt}\u0000${password}`
+  let hash = seedHashes.get(key)
+  if (hash === undefined) {
+    hash = hashPassword(password, salt)
+    seedHashes.set(key, hash)
+  }
+  return hash
+}
+
+export const DEMO_PAY_PASSWORD = '123456'
+
+function seedUsers(): Map<number, UserRecord> {
+  const users = new Map<number, UserRecord>()
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS]) {
+    users.set(account.id, {
+      ...account,
+      passwordHash: seedHash(DEMO_PASSWORD, account.username),
+      payPasswordHash: account.hasPayPassword ? seedHash(DEMO_PAY_PASSWORD, `pay-${account.username}`) : '',
+      wallet: { ...wallet },
+    })
+  }
+  return users
+}
+
+export function createState(): ServerState {
+  return {
+    users: seedUsers(),
+    sessions: new Map(),
+    outbox: [],
+    requestLog: [],
+    faults: [],
+    uploads: new Map(),
+    appVersion: null,
+    clockOffset: 0,
+    counters: { upload: 0, mail: 0 },
+  }
+}
+
+/** Puts every part of the state back to the seed, in place (handlers keep their reference). */
+export function resetState(state: ServerState): void {
+  Object.assign(state, createState())
+}
+
+export function now(state: ServerState): number {
+  return Date.now() + state.clockOffset
+}
+
+export function openSession(state: ServerState, userId: number): string {
+  const token = randomBytes(24).toString('base64url')
+  state.sessions.set(token, { userId, expiresAt: now(state) + SESSION_TTL_MS })
+  return token
+}
+
+/** The user of a live session, or undefined for an unknown or expired token. */
+export function sessionUser(state: ServerState, token: string): UserRecord | undefined {
+  if (!token) return undefined
+  const session = state.sessions.get(token)
+  if (!session) return undefined
+  if (session.expiresAt <= now(state)) {
+    state.sessions.delete(token)
+    return undefined
+  }
+  return state.users.get(session.userId)
+}
+
+export function findUser(state: ServerState, username: string): UserRecord | undefined {
+  const wanted = username.trim().toUpperCase()
+  for (const user of state.users.values()) if (user.username === wanted) return user
+  return undefined
+}
+
+export function sendMail(state: ServerState, mail: Omit<Mail, 'sentAt'>): void {
+  state.counters.mail += 1
+  state.outbox.push({ ...mail, sentAt: new Date(now(state)).toISOString() })
+}
+
+export function logRequest(state: ServerState, entry: LoggedRequest): void {
+  state.requestLog.push(entry)
+  if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT)
+}
+
+/** The fault that applies to this call, used up by one. */
+export function takeFault(state: ServerState, operation: string, method: string): Fault | undefined {
+  const index = state.faults.findIndex(
+    (f) => f.operation === operation && (!f.method || f.method.toUpperCase() === method) && f.remaining > 0,
+  )
+  if (index < 0) return undefined
+  const fault = state.faults[index]
+  fault.remaining -= 1
+  if (fault.remaining <= 0) state.faults.splice(index, 1)
+  return fault
+}
+
+/** The user record as the app receives it: no password hashes, no balances. */
+export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'payPasswordHash' | 'wallet'> {
+  const { passwordHash: _p, payPasswordHash: _q, wallet: _w, ...rest } = user
+  return rest
+}

@@ -1,0 +1,163 @@
+// Step two of member registration: the delivery form, which warehouses, pickup points and
+// regions an area is offered, and the request that sends both steps.
+import type { AreaNode, DeliveryType, Id, PickupStore, Warehouse } from '@/api/types'
+import { localizedText } from '@/common/utils/langText'
+import { readDraft, type MemberRegisterInfo } from './memberRegisterForm'
+
+export const HONG_KONG_AREA = 752150
+export const MACAU_AREA = 752169
+export const MAINLAND_AREA = 3971
+export const DEPOSIT_GRADE = 5
+
+export type RegisterDeliveryType = Exclude<DeliveryType, 'NONE'>
+
+export interface MemberRegisterDelivery {
+  deliveryType: RegisterDeliveryType
+  receiver: string
+  receiverPhone: string
+  warehouseId: Id | ''
+  warehouseName?: string
+  province: string
+  city: string
+  district: string
+  provinceId: Id | ''
+  cityId: Id | ''
+  districtId: Id | ''
+  addressId: Id | ''
+  address: string
+  detailAddress: string
+  storeAddressId: Id | ''
+  pickUpStore: PickupStore | Record<string, never>
+  addressAreaId: Id | ''
+  aomenAreaId: number | ''
+}
+
+export function emptyDelivery(): MemberRegisterDelivery {
+  return {
+    deliveryType: 'EXPRESS',
+    receiver: '',
+    receiverPhone: '',
+    warehouseId: '',
+    province: '',
+    city: '',
+    district: '',
+    provinceId: '',
+    cityId: '',
+    districtId: '',
+    addressId: '',
+    address: '',
+    detailAddress: '',
+    storeAddressId: '',
+    pickUpStore: {},
+    addressAreaId: '',
+    aomenAreaId: '',
+  }
+}
+
+/** The saved copy over a fresh form; a deposit is kept only for a grade-5 package. */
+export function restoreDelivery(saved: unknown, gradeId: unknown): MemberRegisterDelivery {
+  const form = emptyDelivery()
+  const draft = readDraft(saved)
+  if (draft) Object.assign(form, draft)
+  if (!deliveryKinds(gradeId).includes(form.deliveryType)) form.deliveryType = 'EXPRESS'
+  return form
+}
+
+/** Express and self pickup for every package, deposit for grade 5 only. */
+export function deliveryKinds(gradeId: unknown): RegisterDeliveryType[] {
+  return gradeId === DEPOSIT_GRADE ? ['EXPRESS', 'SELF_PICK_UP', 'DEPOSIT'] : ['EXPRESS', 'SELF_PICK_UP']
+}
+
+/** The records of the area, in the server's order; Hong Kong also takes Mainland China's. */
+export function inRegisterArea<T extends { areaId: Id }>(list: readonly T[], areaId: unknown): T[] {
+  const area = Number(areaId)
+  return list.filter((entry) => {
+    const own = Number(entry.areaId)
+    return own === area || (area === HONG_KONG_AREA && own === MAINLAND_AREA)
+  })
+}
+
+export interface WarehouseOption extends Warehouse {
+  label: string
+  value: Id
+}
+
+export function warehouseOptions(list: readonly Warehouse[], areaId: unknown, lang: string): WarehouseOption[] {
+  return inRegisterArea(list, areaId).map((warehouse) => ({
+    ...warehouse,
+    label: localizedText(warehouse, 'warehouseName', lang),
+    value: warehouse.id,
+  }))
+}
+
+export interface CascadeOption {
+  text: string
+  value: number
+  children?: CascadeOption[]
+}
+
+function toOption(node: AreaNode): CascadeOption {
+  const children = Array.isArray(node.children) && node.children.length > 0 ? node.children.map(toOption) : undefined
+  return children ? { text: node.name, value: node.cityId, children } : { text: node.name, value: node.cityId }
+}
+
+/** The roots the address cascade offers: the warehouse's area, with Macau beside Hong Kong. */
+export function regionOptions(tree: readonly AreaNode[], addressAreaId: unknown): CascadeOption[] {
+  if (addressAreaId === '' || addressAreaId === undefined || addressAreaId === null) return []
+  const area = Number(addressAreaId)
+  const wanted = area === HONG_KONG_AREA ? [HONG_KONG_AREA, MACAU_AREA] : [area]
+  return tree.filter((root) => wanted.includes(Number(root.cityId))).map(toOption)
+}
+
+export interface RegionLevel {
+  text: string
+  value: number
+}
+
+/** Writes a confirmed region path into the form. */
+export function applyRegionPath(form: MemberRegisterDelivery, path: readonly RegionLevel[]): void {
+  form.address = path.map((level) => `${level.text} `).join('')
+  if (path.length === 0) return
+  form.aomenAreaId = path[0].value === MACAU_AREA ? MACAU_AREA : ''
+  form.addressId = path[path.length - 1].value
+  if (path.length < 2) return
+  form.province = path[1].text
+  form.provinceId = path[1].value
+  form.city = path[2]?.text ?? ''
+  form.cityId = path[2]?.value ?? 0
+  form.district = path[3]?.text ?? ''
+  form.districtId = path[3]?.value ?? 0
+}
+
+export function isDeliveryFilled(form: MemberRegisterDelivery): boolean {
+  if (form.deliveryType !== 'EXPRESS') return true
+  return [form.receiver, form.receiverPhone, form.address, form.detailAddress].every((value) => value !== '')
+}
+
+/** Step one's record as the request carries it: the tax fields under the server's names. */
+export type RegisterInfoForRequest = MemberRegisterInfo & {
+  msic?: string
+  cityGovCode?: string
+}
+
+/** The four renamings, written into the in-memory record (the stored draft keeps its own values). */
+export function renameTaxFields(info: RegisterInfoForRequest): void {
+  info.msic = info.code
+  info.cityGovCode = info.cityGovernmentCode
+  info.stateCodeGovCode = info.Statecode
+  info.countryCodeGovCode = info.countryCode
+}
+
+export type MemberRegisterBody = Omit<MemberRegisterDelivery & RegisterInfoForRequest, 'isCompany'> & {
+  isCompany: 0 | 1
+}
+
+/** The delivery form with step one's record laid over it, the company flag as 1 or 0. */
+export function buildRegisterRequest(form: MemberRegisterDelivery, info: RegisterInfoForRequest): MemberRegisterBody {
+  return { ...form, ...info, isCompany: info.isCompany ? 1 : 0 }
+}
+
+/** A trade serial: only a non-empty text counts. */
+export function tradeSerial(data: unknown): string {
+  return typeof data === 'string' ? data.trim() : ''
+}

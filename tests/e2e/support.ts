@@ -1,0 +1,96 @@
+// Shared steps of the flow tests: the stand-in's admin routes and opening the app.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  operation: string
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  query?: unknown
+}
+
+export interface FaultSpec {
+  operation: string
+  method?: string
+  code?: number
+  msg?: string
+  status?: number
+  delay?: number
+  drop?: boolean
+  times?: number
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__admin/reset')).ok()).toBe(true)
+  await request.delete('/__admin/requests')
+}
+
+export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
+  expect((await request.post('/__admin/faults', { data: fault })).ok()).toBe(true)
+}
+
+export async function requestLog(request: APIRequestContext, operation?: string): Promise<LoggedRequest[]> {
+  const res = await request.get('/__admin/requests', { params: operation ? { operation } : {} })
+  return (await res.json()) as LoggedRequest[]
+}
+
+export async function outbox(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  return (await (await request.get('/__admin/outbox')).json()) as Array<Record<string, unknown>>
+}
+
+/** Logs in through the API and returns the token (the stand-in's demo password by default). */
+export async function apiLogin(request: APIRequestContext, username: string, password = 'Demo1234'): Promise<string> {
+  const res = await request.post('/api/account/login', { data: { username, password } })
+  const body = (await res.json()) as { code: number; data?: { token?: string } }
+  expect(body.code).toBe(200)
+  return body.data!.token!
+}
+
+/**
+ * Opens the app at a hash ("#/pagesMall/goodsDetail?id=3") with the given storage already in
+ * place, as if a previous session had left it. Values are stored as JSON, as the app stores them;
+ * pass `raw` for texts that must land as they are (garbage).
+ */
+export async function openApp(
+  page: Page,
+  opts: { hash?: string; storage?: Record<string, unknown>; raw?: Record<string, string> } = {},
+): Promise<void> {
+  const entries = Object.entries(opts.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)])
+  const raw = Object.entries(opts.raw ?? {})
+  if (entries.length || raw.length) {
+    await page.addInitScript(
+      ({ pairs, once }) => {
+        // Only on the first load of this test: a reload must see what the app wrote since.
+        if (sessionStorage.getItem(once)) return
+        sessionStorage.setItem(once, '1')
+        for (const [k, v] of pairs) localStorage.setItem(k, v)
+      },
+      { pairs: [...entries, ...raw], once: '__seeded' },
+    )
+  }
+  await page.goto('/' + (opts.hash ?? ''))
+  await expect(page.locator('.nav-page').first()).toBeAttached()
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.nav-page:visible')
+}
+
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.nav-page:visible').getAttribute('data-route')
+}
+
+/** Sends the app to the background and brings it back (the app's show hook runs). */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
+}
