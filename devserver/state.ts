@@ -3,6 +3,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { ACCOUNTS, DEMO_PASSWORD, type AccountFixture } from './fixtures/accounts'
 import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
+import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
+import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -113,7 +115,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS]) {
     users.set(account.id, {
       ...account,
       passwordHash: seedHash(DEMO_PASSWORD, account.username),

@@ -5,9 +5,11 @@ import { commonOperations } from './common'
 import { loginOperations } from './login'
 import { loginCompletionOperations } from './loginCompletion'
 import { mallOperations } from './mall'
+import { memberregOperations } from './memberreg'
 import { settingsOperations } from './settings'
 import { taxOperations } from './tax'
 import { uploadOperations } from './upload'
+import { vipregOperations } from './vipreg'
 
 export const operations: readonly Operation[] = [
   ...commonOperations,
@@ -18,4 +20,7 @@ export const operations: readonly Operation[] = [
   ...uploadOperations,
   ...taxOperations,
   ...settingsOperations,
+  ...memberregOperations,
+  // The team look-up serves both registrations; the member registration's one knows the placement tree.
+  ...vipregOperations.filter((op) => op.path !== 'register/getRegisterInfoByUsername'),
 ]

@@ -24,7 +24,7 @@ const env = vi.hoisted(() => ({ testBaseUrl: '' }))
 vi.mock('@/config', () => ({ env }))
 vi.mock('@/common/utils', () => ({ goUrl: vi.fn(), myShowtoast: vi.fn() }))
 
-const header = defineComponent({ props: { title: String }, render: () => h('div', { class: 'stub-header' }, 'header') })
+const header = defineComponent({ props: { title: { type: String, default: '' } }, render: () => h('div', { class: 'stub-header' }, 'header') })
 
 const member = { id: 9, username: 'M9', type: 'MEMBER', realName: '周立新', phone: '139', email: 'a@b.co', memberCard: '88001304000012' } as UserInfo
 

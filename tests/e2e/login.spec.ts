@@ -45,9 +45,11 @@ async function agree(page: Page): Promise<void> {
   await expect(page.locator('.privacy-agreement')).toHaveCount(0)
 }
 
+const loginField = (page: Page, name: string) => page.locator(`.login-page__body [data-field="${name}"] input`)
+
 async function logIn(page: Page, username: string, password = PASSWORD): Promise<void> {
-  await page.locator('[data-field="username"] input').fill(username)
-  await page.locator('[data-field="password"] input').fill(password)
+  await loginField(page, 'username').fill(username)
+  await loginField(page, 'password').fill(password)
   await page.locator('[data-test="login-submit"]').click()
 }
 
@@ -106,15 +108,15 @@ test.describe('plain login', () => {
     await expect(page.locator('.van-toast:visible')).toContainText('账号或密码错误')
     await expect(page).toHaveURL(/#\/pagesPublic\/login$/)
     expect(await stored(page, 'token')).toBeNull()
-    await expect(page.locator('[data-field="password"] input')).toHaveValue('wrong-one')
+    await expect(loginField(page, 'password')).toHaveValue('wrong-one')
   })
 
   test('a double tap on login sends one request', async ({ page, request }) => {
     await request.post('/__admin/faults', { data: { operation: 'account/login', delay: 600 } })
     await openLogin(page)
     await agree(page)
-    await page.locator('[data-field="username"] input').fill('LGMEMBER')
-    await page.locator('[data-field="password"] input').fill(PASSWORD)
+    await loginField(page, 'username').fill('LGMEMBER')
+    await loginField(page, 'password').fill(PASSWORD)
     await page.locator('[data-test="login-submit"]').dblclick()
     await expect(page.locator('.van-toast:visible')).toContainText('操作成功')
     expect(await requests(request, 'account/login')).toHaveLength(1)
@@ -124,7 +126,7 @@ test.describe('plain login', () => {
     await openLogin(page)
     await page.locator('.privacy-agreement__btn', { hasText: '不同意' }).click()
     await logIn(page, 'LGMEMBER')
-    await page.locator('[data-field="password"] input').press('Enter')
+    await loginField(page, 'password').press('Enter')
     await page.waitForTimeout(300)
     expect(await requests(request, 'account/login')).toHaveLength(0)
   })
@@ -214,7 +216,7 @@ test.describe('first login', () => {
     await expect(popup(page)).toBeHidden()
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'userInfo')).toBeNull()
-    await expect(page.locator('[data-field="username"] input')).toHaveValue('LGFIRSTP')
+    await expect(loginField(page, 'username')).toHaveValue('LGFIRSTP')
 
     await logIn(page, 'LGFIRSTCF')
     await expect(popup(page)).toContainText('绑定公账')

@@ -2,12 +2,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface LoggedRequest {
+  time: string
   method: string
-  path: string
+  /** path with its query, as received */
+  url: string
+  /** the operation it matched (e.g. "account/login"); empty when none */
   operation: string
-  headers: Record<string, string | string[] | undefined>
+  headers: Record<string, string>
   body: unknown
-  query?: unknown
 }
 
 export interface FaultSpec {

@@ -202,6 +202,9 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
     timeoutErrorMessage: TIMEOUT_TEXT,
     responseType: 'json',
     headers: { 'Content-Type': JSON_TYPE },
+    // The JSON content type goes with every call, bodiless ones too; the browser adapter drops
+    // it when there is no data at all, so a call without a body sends the empty text.
+    transformRequest: [(data: unknown) => (data === undefined ? '' : JSON.stringify(data))],
     validateStatus: (status) => status >= 200 && status < 300,
   })
 

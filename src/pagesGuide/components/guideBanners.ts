@@ -5,13 +5,19 @@ export interface GuideBanner {
   image: string
 }
 
-export async function loadBanners(areaId: number | string | undefined, prefixUrl: string | undefined): Promise<GuideBanner[]> {
+export async function loadBanners(areaId: number | string | undefined): Promise<GuideBanner[]> {
   try {
     const res = await getBannerList({ areaId: areaId ?? 3971, label: 'OFFICIAL' })
     const rows = Array.isArray(res?.data) ? res.data : []
-    return rows.map((row) => ({ ...row, image: (prefixUrl ?? '') + (row.image ?? '') }))
+    return rows.map((row) => ({ ...row, image: row.image ?? '' }))
   } catch {
     // The server client has shown the failure; the carousel stays empty.
     return []
   }
+}
+
+/** Pictures come as paths relative to the configuration's image prefix. */
+export function withPrefix(rows: readonly GuideBanner[], prefixUrl: string | undefined): GuideBanner[] {
+  if (prefixUrl === undefined) return []
+  return rows.map((row) => ({ ...row, image: prefixUrl + row.image }))
 }

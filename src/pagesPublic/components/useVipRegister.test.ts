@@ -321,3 +321,16 @@ describe('submit', () => {
     await first
   })
 })
+
+describe('lists that arrive after the load', () => {
+  it('are taken in the language of the load', async () => {
+    const app = useAppStore()
+    app.SET_COUNTRY_LIST([])
+    const reg = setup()
+    await app.CHANGE_LANG('en')
+    app.SET_COUNTRY_LIST(COUNTRIES)
+    await flushPromises()
+    pick(reg, 'country', 1)
+    expect(reg.form.countryAreaName).toBe('马来西亚')
+  })
+})

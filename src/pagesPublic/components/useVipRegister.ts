@@ -1,12 +1,12 @@
 // What VIP registration does: the form with its rules and tips, the username check, the
 // inviter look-up (typed or from an invite link), the pickers' writes and the submit.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { getRealnameByUsername, getTeamRealnameByUsername, registerVip } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
 import { storage } from '@/platform/storage'
-import { t } from '@/locale'
+import { t, type LangCode } from '@/locale'
 import { changeFocus, focusValue, goUrl, type FocusEntry } from '@/common/utils'
 import { normalizeUsername, validateUsername, validateUsernameTj } from './accountName'
 import { failedRule, type FieldRule, type Rules, type Trigger } from './fieldRules'
@@ -72,14 +72,26 @@ export function useVipRegister() {
   let usernameAsk = 0
   let inviterAsk = 0
 
+  /** The language the lists were first built in; they keep it for the page's life. */
+  let listLang: LangCode | undefined
+
   function initList(): void {
-    const lang = app.lang
+    const lang = (listLang ??= app.lang)
     lists.value = {
       country: countryOptions(app.countryList, lang),
       race: raceOptions(app.appConfig.race, lang),
       sex: sexOptions(lang),
     }
   }
+
+  // Opened cold from an invite link, the page loads before the launch has brought the country
+  // list and the configuration: take them when they arrive, in the language of the load.
+  watch(
+    () => [app.countryList, app.appConfig.race],
+    () => {
+      if (listLang) initList()
+    },
+  )
 
   function load(query: Record<string, string>): void {
     const built = setEnumList(t('电子邮箱不正确'))

@@ -1,0 +1,272 @@
+// Member registration: packages, warehouses and pickup points, the placement tree look-ups,
+// invite codes, self and help registration (each makes a trade), and the cashier's
+// parameters of a registration trade. None of them needs a login.
+import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, type ServerLang, type Texts } from '../kit'
+import { findUser, now, type ServerState } from '../state'
+import { appConfigFixture } from '../fixtures/config'
+import {
+  MEMBERREG_MESSAGES,
+  PAY_METHODS,
+  TEAM_PLACEMENTS,
+  TRADE_TTL_MS,
+  packageRecords,
+  packageSkus,
+  pickupPointRecords,
+  registrationItem,
+  warehouseRecords,
+} from '../fixtures/memberreg'
+
+type Side = 'LEFT' | 'RIGHT'
+
+/** A registration the server accepted: its trade waits at the cashier. */
+export interface Registration {
+  tradeSn: string
+  accountId: number
+  username: string
+  realName: string
+  areaId: number
+  gradeId: number
+  price: number
+  currency: string
+  delivery: string
+  /** server clock, ms */
+  createdAt: number
+  parentId: number
+  side: Side
+  help: boolean
+  body: Record<string, unknown>
+}
+
+interface RegistrationStore {
+  registrations: Registration[]
+  seq: number
+}
+
+// The store lives beside the seeded users: a reset replaces the users' map, and with it this.
+const stores = new WeakMap<ServerState['users'], RegistrationStore>()
+
+function storeOf(state: ServerState): RegistrationStore {
+  let store = stores.get(state.users)
+  if (!store) {
+    store = { registrations: [], seq: 0 }
+    stores.set(state.users, store)
+  }
+  return store
+}
+
+/** The registration trade of a serial, for the cashier's operations. */
+export function registrationTrade(state: ServerState, tradeSn: string): Registration | undefined {
+  return storeOf(state).registrations.find((r) => r.tradeSn === tradeSn)
+}
+
+// ---- the placement tree: the seeded members and every accepted registration ----
+
+interface Person {
+  id: number
+  username: string
+  realName: string
+}
+
+function person(state: ServerState, username: string): Person | undefined {
+  const user = findUser(state, username)
+  if (user) return { id: user.id, username: user.username, realName: user.realName }
+  const wanted = username.trim().toUpperCase()
+  const pending = storeOf(state).registrations.find((r) => r.username === wanted)
+  return pending && { id: pending.accountId, username: pending.username, realName: pending.realName }
+}
+
+function usernameOf(state: ServerState, id: number): string {
+  const user = state.users.get(id)
+  if (user) return user.username
+  return storeOf(state).registrations.find((r) => r.accountId === id)?.username ?? ''
+}
+
+function parentOf(state: ServerState, id: number): number | undefined {
+  const seeded = TEAM_PLACEMENTS.get(id)
+  if (seeded) return seeded.parentId
+  return storeOf(state).registrations.find((r) => r.accountId === id)?.parentId
+}
+
+function childAt(state: ServerState, parentId: number, side: Side): number | undefined {
+  for (const [id, place] of TEAM_PLACEMENTS) if (place.parentId === parentId && place.side === side) return id
+  return storeOf(state).registrations.find((r) => r.parentId === parentId && r.side === side)?.accountId
+}
+
+/** The uplines from the top down, each id between two "<" signs; empty for a top member. */
+export function chainOf(state: ServerState, id: number): string {
+  const uplines: number[] = []
+  const seen = new Set<number>([id])
+  for (let up = parentOf(state, id); up !== undefined && !seen.has(up); up = parentOf(state, up)) {
+    seen.add(up)
+    uplines.unshift(up)
+  }
+  return uplines.length === 0 ? '' : `<${uplines.join('<')}<`
+}
+
+function teamRecord(state: ServerState, username: string) {
+  const found = username ? person(state, username) : undefined
+  if (!found) return { id: '', realName: '', lowerLeftId: '', lowerRightId: '', teamPidChain: '' }
+  return {
+    id: found.id,
+    realName: found.realName,
+    lowerLeftId: childAt(state, found.id, 'LEFT') ?? '',
+    lowerRightId: childAt(state, found.id, 'RIGHT') ?? '',
+    teamPidChain: chainOf(state, found.id),
+  }
+}
+
+/** An invite code: a username, or a username with "-1" (left leg) or "-2" (right leg). */
+function recommendPosition(state: ServerState, code: string) {
+  const match = /^(.+?)(?:-([12]))?$/.exec(code.trim())
+  const inviter = match ? person(state, match[1]) : undefined
+  if (!match || !inviter) return undefined
+  const side: Side = match[2] === '2' ? 'RIGHT' : 'LEFT'
+  // The new member goes to the outermost free place of the leg.
+  let node = inviter.id
+  for (let next = childAt(state, node, side); next !== undefined; next = childAt(state, node, side)) node = next
+  return {
+    teamUsername: usernameOf(state, node),
+    positionAbout: side,
+    inviterUsername: inviter.username,
+    inviterRealName: inviter.realName,
+  }
+}
+
+// ---- registration ----
+
+const USERNAME = /^(?=.*[A-Za-z])[A-Za-z0-9]{6,}$/
+const M = MEMBERREG_MESSAGES
+
+function refuse(lang: ServerLang, texts: Texts): Envelope<null> {
+  return fail(500, pick(lang, texts))
+}
+
+function filled(value: unknown): boolean {
+  return text(value).trim() !== ''
+}
+
+function tradeSerial(state: ServerState, seq: number): string {
+  const day = new Date(now(state)).toISOString().slice(0, 10).replace(/-/g, '')
+  return `RG${day}${String(seq).padStart(4, '0')}`
+}
+
+function register({ state, body, lang }: OpContext, help: boolean): Envelope {
+  const username = text(body.username).toUpperCase().replace(/\s/g, '')
+  if (!USERNAME.test(username)) return refuse(lang, M.usernameBad)
+  if (person(state, username)) return refuse(lang, M.usernameTaken)
+
+  const areaId = Number(body.areaId)
+  const chosen = registrationItem(areaId, Number(body.packageId))
+  if (!chosen) return refuse(lang, M.noPackage)
+
+  const isCompany = Number(body.isCompany) === 1
+  const name = text(isCompany ? body.companyName : body.realName).trim()
+  if (!name || !filled(body.phone) || !filled(body.phoneCode) || !filled(body.email)) return refuse(lang, M.missing)
+  const currency = (appConfigFixture().currency as Record<string, string>)[String(areaId)] ?? ''
+  if (currency === 'MYR' && !filled(body.taxId)) return refuse(lang, M.noTaxId)
+
+  const placement = person(state, text(body.teamUsername))
+  if (!placement) return refuse(lang, M.noPlacement)
+  const side = text(body.teamAbout)
+  if ((side !== 'LEFT' && side !== 'RIGHT') || childAt(state, placement.id, side) !== undefined) {
+    return refuse(lang, M.sideTaken)
+  }
+  if (filled(body.inviteUsername)) {
+    const inviter = person(state, text(body.inviteUsername))
+    if (!inviter) return refuse(lang, M.noInviter)
+    const related = inviter.id === placement.id || chainOf(state, placement.id).includes(`<${inviter.id}<`)
+    if (!related) return refuse(lang, M.notRelated)
+  }
+
+  const delivery = text(body.deliveryType)
+  if (delivery === 'DEPOSIT') {
+    if (chosen.pkg.gradeId !== 5) return refuse(lang, M.noDeposit)
+  } else if (delivery === 'SELF_PICK_UP') {
+    if (!pickupPointRecords().some((p) => String(p.id) === text(body.storeAddressId))) return refuse(lang, M.noPickup)
+  } else if (delivery === 'EXPRESS') {
+    if (![body.receiver, body.receiverPhone, body.address, body.detailAddress].every(filled)) return refuse(lang, M.noAddress)
+  } else {
+    return refuse(lang, M.missing)
+  }
+
+  const store = storeOf(state)
+  store.seq += 1
+  const registration: Registration = {
+    tradeSn: tradeSerial(state, store.seq),
+    accountId: 9000 + store.seq,
+    username,
+    realName: name,
+    areaId,
+    gradeId: chosen.pkg.gradeId,
+    price: Number(chosen.pkg.price),
+    currency,
+    delivery,
+    createdAt: now(state),
+    parentId: placement.id,
+    side,
+    help,
+    body: { ...body },
+  }
+  store.registrations.push(registration)
+  return ok(registration.tradeSn)
+}
+
+function dateTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export const memberregOperations: Operation[] = [
+  {
+    method: 'GET',
+    path: 'register/getPackages',
+    handle: ({ query }) => ok(packageRecords(text(query.isRegister) !== 'false')),
+  },
+  {
+    method: 'GET',
+    path: 'register/getPackageSkus',
+    handle: ({ query, lang }) => {
+      const lines = packageSkus(Number(query.packageItemId))
+      return lines ? ok(lines) : refuse(lang, M.noPackage)
+    },
+  },
+  { method: 'GET', path: 'public/getWarehouse', handle: () => ok(warehouseRecords()) },
+  {
+    method: 'GET',
+    path: 'public/pickUpStoreAddress',
+    handle: ({ query }) => {
+      const points = pickupPointRecords()
+      return ok(filled(query.areaId) ? points.filter((p) => String(p.areaId) === text(query.areaId)) : points)
+    },
+  },
+  {
+    method: 'GET',
+    path: 'register/getRegisterInfoByUsername',
+    handle: ({ state, query }) => ok(teamRecord(state, text(query.username))),
+  },
+  {
+    method: 'GET',
+    path: 'register/getRecommendPosition',
+    handle: ({ state, query, lang }) => {
+      const position = recommendPosition(state, text(query.inviter))
+      return position ? ok(position) : refuse(lang, M.badInvite)
+    },
+  },
+  { method: 'POST', path: 'register/selfRegister', handle: (ctx) => register(ctx, false) },
+  { method: 'POST', path: 'register/helpRegister', handle: (ctx) => register(ctx, true) },
+  {
+    method: 'GET',
+    path: 'payment/payParams',
+    handle: ({ state, query, lang }) => {
+      const trade = registrationTrade(state, text(query.tradeSn))
+      if (!trade) return refuse(lang, M.noTrade)
+      return ok({
+        price: trade.price,
+        currency: trade.currency,
+        support: [...(PAY_METHODS[trade.currency] ?? [])],
+        delivery: trade.delivery,
+        orderAccountId: trade.accountId,
+        autoCancel: dateTime(trade.createdAt + TRADE_TTL_MS),
+      })
+    },
+  },
+]

@@ -1,0 +1,116 @@
+import { test, expect } from '@playwright/test'
+import { apiLogin, backgroundAndReturn, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
+
+const LAUNCH_OPS = ['common/app/globalConfig', 'common/region', 'public/countryList', 'account/wallet/lang']
+const ops = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).map((r) => r.operation)
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('a first launch with empty storage asks for every list, then the countries once the configuration is in', async ({ page, request }) => {
+  await openApp(page)
+  await expect(page.locator('.guide')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('countryList'))).not.toBeNull()
+  const log = await requestLog(request)
+  const names = log.map((r) => r.operation)
+  for (const op of LAUNCH_OPS) expect(names).toContain(op)
+  expect(names.indexOf('common/app/getAreaInfo')).toBeGreaterThan(names.indexOf('common/app/globalConfig'))
+  expect(names.filter((n) => n === 'common/app/getAreaInfo')).toHaveLength(1)
+  // Every launch request carries the stored language, which on a first launch is simplified Chinese.
+  for (const r of log.filter((r) => r.operation)) expect(r.headers['accept-language']).toBe('zh-CN')
+  expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"zh-Hans"')
+
+  const countries = JSON.parse((await page.evaluate(() => localStorage.getItem('countryList')))!) as Array<Record<string, unknown>>
+  const my = countries.find((c) => c.code === 'MALAYSIA')
+  expect(my).toMatchObject({ value: 3974, areaId: 3974, nationality: 'Malaysia', en: 'Malaysia', currency: 'MYR' })
+  expect(my?.currencySymbol).toBeTruthy()
+})
+
+test('a later launch with the lists stored asks only for the configuration and the remark texts', async ({ page, request }) => {
+  await openApp(page)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('countryList'))).not.toBeNull()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('nationalityList'))).not.toBeNull()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('areaList'))).not.toBeNull()
+  await request.delete('/__admin/requests')
+  await page.reload()
+  await expect(page.locator('.guide')).toBeVisible()
+  await expect.poll(async () => (await ops(request)).includes('account/wallet/lang')).toBe(true)
+  const names = await ops(request)
+  expect(names).toContain('common/app/globalConfig')
+  for (const op of ['common/region', 'public/countryList', 'common/app/getAreaInfo']) expect(names).not.toContain(op)
+})
+
+test('a failed configuration keeps the stored copy and asks for no country list', async ({ page, request }) => {
+  const storedConfig = { grades: [], vips: [], prefixUrl: '/files/', marker: 'stored' }
+  await injectFault(request, { operation: 'common/app/globalConfig', code: 500, msg: 'config down' })
+  await openApp(page, { storage: { appConfig: storedConfig } })
+  await expect(page.getByText('config down')).toBeVisible()
+  await expect.poll(async () => (await ops(request)).includes('account/wallet/lang')).toBe(true)
+  await page.waitForTimeout(500)
+  expect(await ops(request)).not.toContain('common/app/getAreaInfo')
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('appConfig')))!)).toMatchObject({ marker: 'stored' })
+})
+
+test('the app starts whatever the storage holds', async ({ page }) => {
+  const keys = ['token', 'userInfo', 'userWallet', 'appConfig', 'lang', 'currentCountry', 'exchangeCountry', 'areaList', 'countryList', 'nationalityList', 'isUpdateLang', 'backParams', 'isLoginPage', 'osName', 'dev', 'testUrl']
+  const raw = Object.fromEntries(keys.map((k, i) => [k, ['{not json', '[1,2', 'undefined', '"', 'NaN', '{"a":}'][i % 6]]))
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openApp(page, { raw })
+  await expect(page.locator('.guide')).toBeVisible()
+  await expect(page.locator('.guide__column').first()).toHaveText('进入商城')
+  expect(errors).toEqual([])
+})
+
+test('a stored language is in force from the first text and the first request', async ({ page, request }) => {
+  await openApp(page, { storage: { lang: 'en' } })
+  await expect(page.locator('.guide__column').first()).toHaveText('Enter the Mall')
+  const config = (await requestLog(request, 'common/app/globalConfig'))[0]
+  expect(config.headers['accept-language']).toBe('en-US')
+})
+
+test('a reset password left unfinished logs the user out at the next start', async ({ page, request }) => {
+  const token = await apiLogin(request, 'MEMBER01')
+  await openApp(page, { storage: { token, userInfo: { username: 'MEMBER01', type: 'MEMBER', resetPass: true } } })
+  await expect(page.locator('.guide')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})
+
+test('a finished account stays logged in when the app comes back', async ({ page, request }) => {
+  const token = await apiLogin(request, 'MEMBER01')
+  await openApp(page, { storage: { token, userInfo: { username: 'MEMBER01', type: 'MEMBER' } } })
+  await expect(page.locator('.guide')).toBeVisible()
+  await backgroundAndReturn(page)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+})
+
+test('the browser back button goes back one page and the hash follows the top page', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('.guide')).toBeVisible()
+  await page.locator('.guide-member').click()
+  await expect.poll(() => topRoute(page)).toBe('pagesPublic/login')
+  expect(new URL(page.url()).hash).toBe('#/pagesPublic/login')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pagesGuide/index')
+  expect(new URL(page.url()).hash).toBe('#/pagesGuide/index')
+})
+
+test('a web link opens its page with its query', async ({ page, request }) => {
+  await openApp(page, { hash: '#/pagesPublic/registerVip?inviter=VIP001' })
+  await expect.poll(() => topRoute(page)).toBe('pagesPublic/registerVip')
+  expect(await ops(request)).toContain('common/app/globalConfig')
+})
+
+test('a link to a route outside the table opens the entry page', async ({ page }) => {
+  await openApp(page, { hash: '#/pagesMall/../../evil?x=1' })
+  await expect.poll(() => topRoute(page)).toBe('pagesGuide/index')
+})
+
+for (const [lang, first] of [['zh-Hant', '進入商城'], ['en', 'Enter the Mall'], ['ms-MY', 'Masuk ke Pasar']] as const) {
+  test(`the entry page shows in ${lang}`, async ({ page }) => {
+    await openApp(page, { storage: { lang } })
+    await expect(page.locator('.guide__column').first()).toHaveText(first)
+    await page.locator('.guide .my-select, .guide [class*="select"]').first().isVisible()
+  })
+}
