@@ -1,4 +1,4 @@
-// The account-holder look-ups, VIP registration (the login password goes out by mail) and the
+// The account-holder look-up, VIP registration (the login password goes out by mail) and the
 // payment password.
 import { fail, MESSAGES, ok, pick, text, type Operation, type ServerLang, type Texts } from '../kit'
 import { findUser, hashPassword, passwordMatches, sendMail, type ServerState, type UserRecord } from '../state'
@@ -98,14 +98,6 @@ export const vipregOperations: Operation[] = [
     path: 'account/getRealName',
     // The holder's name, empty when no such account exists.
     handle: ({ state, query }) => ok(findUser(state, text(query.username))?.realName ?? ''),
-  },
-  {
-    method: 'GET',
-    path: 'register/getRegisterInfoByUsername',
-    handle: ({ state, query }) => {
-      const user = findUser(state, text(query.username))
-      return ok({ id: user?.id ?? '', realName: user?.realName ?? '', lowerLeftId: '', lowerRightId: '', teamPidChain: '' })
-    },
   },
   {
     method: 'POST',
