@@ -1,7 +1,7 @@
 // Starts the stand-in server on a free port for a benchmark and returns its address and a stop().
 import { spawn } from 'node:child_process'
 
-export async function startServer({ port = 8790, distDir = 'dist' } = {}) {
+export async function startServer({ port = 8790, distDir = process.env.DIST_DIR ?? 'dist' } = {}) {
   const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -162,6 +162,8 @@ export interface UserInfo {
   id: Id
   username: string
   realName?: string
+  /** kind of the identity number (a Malaysian identity card carries the birth date) */
+  idNumberType?: string
   type: AccountType
   gradeId?: number
   vipId?: number

@@ -648,6 +648,7 @@ const en: Record<string, string> = {
   "直属人数": "Direct members",
   "团队人数": "Team size",
   "账号格式不正确": "Invalid account format",
+  "两次输入的密码不一致": "The two passwords do not match",
 }
 
 export default en

@@ -187,8 +187,12 @@ describe('the tables', () => {
     }
   })
 
-  it('has 643 keys in the simplified-Chinese table', () => {
-    expect(Object.keys(zhHans)).toHaveLength(643)
+  // Messages the app added to the original text list (checks it adds on the device).
+  const ADDED = ['两次输入的密码不一致']
+
+  it('has the 643 keys of the text list in the simplified-Chinese table, plus the added messages', () => {
+    expect(Object.keys(zhHans)).toHaveLength(643 + ADDED.length)
+    for (const code of LANGS) for (const key of ADDED) expect([code, key, Object.hasOwn(TABLES[code], key)]).toEqual([code, key, true])
   })
 
   it.each(LANGS)('%s has nine section markers, the only empty texts', (code) => {

@@ -643,6 +643,7 @@ const msMY: Record<string, string> = {
   "直属人数": "Ahli langsung",
   "团队人数": "Saiz pasukan",
   "账号格式不正确": "Format akaun tidak sah",
+  "两次输入的密码不一致": "Kedua-dua kata laluan tidak sepadan",
 }
 
 export default msMY

@@ -645,6 +645,7 @@ const zhHans: Record<string, string> = {
   "直属人数": "直属人数",
   "团队人数": "团队人数",
   "账号格式不正确": "账号格式不正确",
+  "两次输入的密码不一致": "两次输入的密码不一致",
 }
 
 export default zhHans

@@ -643,6 +643,7 @@ const zhHant: Record<string, string> = {
   "直属人数": "直屬人數",
   "团队人数": "團隊人數",
   "账号格式不正确": "賬號格式不正確",
+  "两次输入的密码不一致": "兩次輸入的密碼不一致",
 }
 
 export default zhHant

@@ -310,6 +310,25 @@ test.describe('tax details popup', () => {
     expect(await stored(page, 'token')).toBeNull()
   })
 
+  test('after a change of language in settings the popup speaks it, and so do its requests', async ({ page, request }) => {
+    const { token, info } = await login(request, hostUrl, 'MYMEMBER1')
+    await seedLogin(page, token, info)
+    await page.goto(`${hostUrl}/tests/e2e/hosts/taxPopup.html#/pagesPublic/set`)
+    await page.locator('[data-test="row-lang"]').click()
+    await page.locator('.my-lang-popup__row', { hasText: 'Malay' }).click()
+    await expect(page.locator('.set-page')).toContainText('Tetapan Keselamatan')
+    await page.goto(`${hostUrl}/tests/e2e/hosts/taxPopup.html#/pagesTabbar/index`)
+    const popup = page.locator('.tax-popup')
+    for (const text of ['Lengkapkan Profil', 'Sila lengkapkan profil anda dahulu', 'Hantar', 'Log keluar']) {
+      await expect(popup).toContainText(text)
+    }
+    await expect(popup).not.toContainText('完善资料')
+    await popup.getByRole('button', { name: 'Dapatkan Nombor Cukai' }).click()
+    await expect(popup.locator('input[name="taxId"]')).toHaveValue('IG0214105678')
+    const [lookUp] = await requests(request, hostUrl, 'public/searchTin')
+    expect(lookUp.headers['accept-language']).toBe('ms-MY')
+  })
+
   test('no popup for a member whose details are complete', async ({ page, request }) => {
     await openHome(page, request, 'MYMEMBER2')
     await page.waitForTimeout(800)

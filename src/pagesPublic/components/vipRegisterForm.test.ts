@@ -18,18 +18,18 @@ function filledForm(over: Partial<VipRegisterForm> = {}): VipRegisterForm {
 }
 
 describe('VIP registration form', () => {
-  it.each([
+  it.each<[string, Partial<VipRegisterForm>, boolean, string[]?]>([
     ['a person outside Malaysia', {}, true],
     ['without the agreement', {}, false, []],
-    ['without a sex', { sex: '' as const }, false],
+    ['without a sex', { sex: '' }, false],
     ['without a prefix', { phoneCode: '' }, false],
     ['a Malaysian without a race', { areaId: 3974 }, false],
     ['a Malaysian with a race', { areaId: 3974, race: 'MALAYS' }, true],
     ['a company without its name', { isCompany: true }, false],
-    ['a company with its name, no personal name or sex', { isCompany: true, companyName: 'Co', realName: '', sex: '' as const }, true],
+    ['a company with its name, no personal name or sex', { isCompany: true, companyName: 'Co', realName: '', sex: '' }, true],
     ['a race outside Malaysia is not needed', { race: '' }, true],
   ])('%s is complete: %s', (_, over, expected, checkArr = ['policy']) => {
-    expect(isVipFormFilled(filledForm(over as Partial<VipRegisterForm>), checkArr as string[])).toBe(expected)
+    expect(isVipFormFilled(filledForm(over), checkArr)).toBe(expected)
   })
 
   it('the inviter is never required', () => {

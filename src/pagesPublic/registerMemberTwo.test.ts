@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { push } from '@/platform/navigator'
+import { showModal } from '@/platform/feedback'
+import { helpRegisterMember, selfRegisterMember } from '@/api/registerApi'
+import { getAllWarehouse, getPickUpList } from '@/api/commonApi'
+import myHeader from '@/components/myHeader.vue'
+import { emptyMemberForm } from './components/memberRegisterForm'
+import registerMemberTwo from './registerMemberTwo.vue'
+
+const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))
+
+vi.mock('@/platform/navigator', () => ({
+  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+  onShow: (fn: () => void) => hooks.show.push(fn),
+  push: vi.fn(async () => true),
+  replace: vi.fn(async () => true),
+  back: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+  relaunch: vi.fn(async () => true),
+  currentPage: vi.fn(() => undefined),
+}))
+vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(async () => true), toast: vi.fn() }))
+vi.mock('@/api/registerApi', () => ({ helpRegisterMember: vi.fn(), selfRegisterMember: vi.fn() }))
+vi.mock('@/api/commonApi', () => ({ getAllWarehouse: vi.fn(), getPickUpList: vi.fn() }))
+vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
+
+const DRAFT_KEYS = ['registerInfo', 'packageInfo', 'registerInfoTwo', 'teamAccount']
+
+function seed(over: Record<string, unknown> = {}): void {
+  const info = { ...emptyMemberForm(), areaId: 3974, gradeId: 1, packageId: 1011, username: 'NEWONE1', ...over }
+  localStorage.setItem('registerInfo', JSON.stringify(JSON.stringify(info)))
+  localStorage.setItem('packageInfo', JSON.stringify(JSON.stringify({ id: 101, price: '300', currency: 'MYR', gradeId: 1 })))
+  localStorage.setItem('teamAccount', JSON.stringify({ teamParentUsername: 'MYRIGHT1', about: 'LEFT' }))
+  // Self pickup needs nothing more to be complete.
+  localStorage.setItem('registerInfoTwo', JSON.stringify(JSON.stringify({ deliveryType: 'SELF_PICK_UP' })))
+}
+
+async function open() {
+  const w = mount(registerMemberTwo, { global: { components: { myHeader } } })
+  for (const fn of hooks.load) fn({})
+  for (const fn of hooks.show) fn()
+  await flushPromises()
+  return w
+}
+
+async function tap(w: ReturnType<typeof mount>): Promise<void> {
+  await w.find('[data-test="submit"]').trigger('click')
+  await flushPromises()
+}
+
+const drafts = () => DRAFT_KEYS.filter((key) => localStorage.getItem(key) !== null)
+
+beforeEach(() => {
+  hooks.load.length = 0
+  hooks.show.length = 0
+  localStorage.clear()
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  vi.mocked(getAllWarehouse).mockResolvedValue({ code: 200, msg: '', data: [{ id: 11, areaId: 3974, warehouseName: '吉隆坡仓' }] })
+  vi.mocked(getPickUpList).mockResolvedValue({ code: 200, msg: '', data: [{ id: 301, areaId: 3974 }] })
+})
+
+describe('submit', () => {
+  it('opens the cashier with the serial and only then drops the four drafts', async () => {
+    seed()
+    vi.mocked(selfRegisterMember).mockResolvedValue({ code: 200, msg: '', data: 'RG202506150001' })
+    const w = await open()
+    await tap(w)
+    expect(selfRegisterMember).toHaveBeenCalledWith(expect.objectContaining({ storeAddressId: 301, warehouseId: 11, isCompany: 0 }))
+    expect(push).toHaveBeenCalledWith('/pagesPublic/payment?tradeSn=RG202506150001')
+    expect(drafts()).toEqual([])
+  })
+
+  it('sends a help registration for a reserved position', async () => {
+    seed({ isHelp: true })
+    vi.mocked(helpRegisterMember).mockResolvedValue({ code: 200, msg: '', data: 'RG1' })
+    await tap(await open())
+    expect(helpRegisterMember).toHaveBeenCalledTimes(1)
+    expect(selfRegisterMember).not.toHaveBeenCalled()
+  })
+
+  it('keeps every draft when the cashier cannot be opened, and a further tap only retries the cashier', async () => {
+    seed()
+    vi.mocked(selfRegisterMember).mockResolvedValue({ code: 200, msg: '', data: 'RG1' })
+    vi.mocked(push).mockResolvedValue(false)
+    const w = await open()
+    await tap(w)
+    expect(drafts()).toEqual(DRAFT_KEYS)
+    vi.mocked(push).mockResolvedValue(true)
+    await tap(w)
+    expect(selfRegisterMember).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenLastCalledWith('/pagesPublic/payment?tradeSn=RG1')
+    expect(drafts()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', () => Promise.reject('用户名已存在'), '用户名已存在'],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'request:fail timeout'],
+    ['code 200 without a serial', () => Promise.resolve({ code: 200, msg: '处理中', data: '' }), '处理中'],
+    ['the refusal code 4101', () => Promise.resolve({ code: 4101, msg: '安置方已被占用', data: null }), '安置方已被占用'],
+  ])('shows %s in the modal and keeps every draft', async (_case, answer, text) => {
+    seed()
+    vi.mocked(selfRegisterMember).mockImplementation(answer as never)
+    await tap(await open())
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: text, showCancel: false }))
+    expect(push).not.toHaveBeenCalled()
+    expect(drafts()).toEqual(DRAFT_KEYS)
+  })
+
+  it('sends one registration however often the button is tapped while it runs', async () => {
+    seed()
+    let finish: (value: unknown) => void = () => undefined
+    vi.mocked(selfRegisterMember).mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never)
+    const w = await open()
+    const button = w.find('[data-test="submit"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    finish({ code: 200, msg: '', data: 'RG1' })
+    await flushPromises()
+    expect(selfRegisterMember).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+
+  it('does nothing while express lacks its address', async () => {
+    seed()
+    localStorage.setItem('registerInfoTwo', JSON.stringify(JSON.stringify({ deliveryType: 'EXPRESS', receiver: 'Ann' })))
+    await tap(await open())
+    expect(selfRegisterMember).not.toHaveBeenCalled()
+  })
+})
+
+describe('pickup point', () => {
+  it('takes the point the chooser handed back, over the preselected one, and removes the key', async () => {
+    seed()
+    vi.mocked(selfRegisterMember).mockResolvedValue({ code: 200, msg: '', data: 'RG1' })
+    const w = await open()
+    localStorage.setItem('pickUpStore', JSON.stringify(JSON.stringify({ id: 305, areaId: 752150 })))
+    for (const fn of hooks.show) fn()
+    await tap(w)
+    expect(localStorage.getItem('pickUpStore')).toBeNull()
+    expect(selfRegisterMember).toHaveBeenCalledWith(expect.objectContaining({ storeAddressId: 305 }))
+  })
+})
