@@ -7,7 +7,6 @@
 import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -16,6 +15,7 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
+import { watchFirstLoad } from './first-load.mjs'
 
 const RUNS = 3
 const bareDir = '.bench/bare'
@@ -47,18 +47,10 @@ function serveStatic(dir, port) {
 async function firstLoadBytes(url, readySelector) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  const sums = { script: 0, stylesheet: 0 }
-  let done = false
-  const pending = []
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (done || !(type in sums)) return
-    pending.push(res.body().then((b) => { sums[type] += gzipSync(b).length }).catch(() => {}))
-  })
+  const firstLoad = watchFirstLoad(page)
   await page.goto(url)
   await page.waitForSelector(readySelector, { state: 'visible' })
-  done = true
-  await Promise.all(pending)
+  const sums = await firstLoad()
   await browser.close()
   return sums
 }

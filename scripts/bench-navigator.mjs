@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Benchmark, not a test: in Chromium with 4x CPU slowdown, reports
-//  - the JS bytes (gzip) loaded before the first page shows, and
+//  - the JS bytes (gzip) received by the first page's first contentful paint, and
 //  - the time from a push (the entry page's member button opens the login page) to the new page's first paint.
 // Run after `npm run build`: node scripts/bench-navigator.mjs
-import { gzipSync } from 'node:zlib'
+import { watchFirstLoad } from './first-load.mjs'
 import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
 
@@ -18,18 +18,10 @@ try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    let firstShown = false
-    let bytes = 0
-    const pending = []
-    page.on('response', (res) => {
-      if (firstShown || res.request().resourceType() !== 'script') return
-      pending.push(res.body().then((b) => { bytes += gzipSync(b).length }).catch(() => {}))
-    })
+    const firstLoad = watchFirstLoad(page)
     await page.goto(server.base + '/')
     await page.waitForSelector('.nav-page[data-route="pagesGuide/index"] .guide', { state: 'visible' })
-    firstShown = true
-    await Promise.all(pending)
-    jsBytes.push(bytes)
+    jsBytes.push((await firstLoad()).script)
     await page.waitForTimeout(300)
     const ms = await page.evaluate(
       () =>

@@ -1,13 +1,13 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/store'
 import myHeader from '@/components/myHeader.vue'
-import myCustomSwitch from '@/components/myCustomSwitch.vue'
 import './styles/base.css'
 
 const app = createApp(App)
 app.use(pinia)
 // The two controls every screen uses without importing them.
 app.component('myHeader', myHeader)
-app.component('myCustomSwitch', myCustomSwitch)
+// The switch is rare on the first screens, so it arrives with the first page that draws it.
+app.component('myCustomSwitch', defineAsyncComponent(() => import('@/components/myCustomSwitch.vue')))
 app.mount('#app')

@@ -70,14 +70,20 @@ async function getGlobalConfig(): Promise<void> {
   )
 }
 
-/** Runs the launch steps; resolves when the stored language's texts are in place (no server wait). */
-export function onLaunch(): Promise<void> {
-  void updateCheck().catch((err) => console.error('[launch] update check failed', err))
+/**
+ * Runs the launch steps. Resolves when the stored language's texts are in place (no server
+ * wait). The server requests and the update check start as soon as the first page has been
+ * painted, so the HTTP library is not part of what the first page waits for.
+ */
+export function onLaunch(firstPaint: Promise<unknown>): Promise<void> {
   readSystemInfo()
   // The stored language is in force before the first request is sent.
   const stored = storage.get<unknown>('lang')
   const langReady = useAppStore().CHANGE_LANG(typeof stored === 'string' ? stored : '')
-  void getGlobalConfig().catch((err) => console.error('[launch] configuration failed', err))
+  void firstPaint.then(() => {
+    void updateCheck().catch((err) => console.error('[launch] update check failed', err))
+    void getGlobalConfig().catch((err) => console.error('[launch] configuration failed', err))
+  })
   storage.remove('isLoginPage')
   setRootBackHandler(moveTaskToBack)
   return langReady.catch(() => undefined)

@@ -314,7 +314,7 @@ test('a refused registration keeps every draft, also when the answer has no seri
   expect(await topRoute(page)).toBe(TWO)
 
   // An answer of 200 without a serial is no success either.
-  await injectFault(page.request, { operation: 'register/selfRegister', code: 200, msg: '暂时无法注册' })
+  await injectFault(request, { operation: 'register/selfRegister', code: 200, msg: '暂时无法注册' })
   await field(page, 'submit').click()
   await expect(modal.locator('.van-dialog__message')).toHaveText('暂时无法注册')
   await modal.locator('.van-dialog__confirm').click()
@@ -329,7 +329,6 @@ test('a refused registration keeps every draft, also when the answer has no seri
   await expect.poll(() => topRoute(page)).toBe(ONE)
   await expect(input(page, 'username')).toHaveValue('123456')
   await expect(input(page, 'placement')).toHaveValue('HKLEADER')
-  void request
 })
 
 test('a Malaysian person under 18 is stopped, and a company form drops the identity-card error', async ({ page }) => {

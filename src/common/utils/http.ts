@@ -1,8 +1,9 @@
 // The one server client: base address, JSON body, token and language headers, the loading
 // mask, and what each answer code means for the caller.
-import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse, Method } from 'axios'
 import { env, networkTimeout } from '@/config'
 import { storage } from '@/platform/storage'
+import { afterFirstPaint } from '@/platform/paintGate'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { currentPage } from '@/platform/navigator'
 import { t, toServerLang } from '@/locale'
@@ -150,8 +151,13 @@ function isEnvelope(body: unknown): body is ResponseEnvelope<unknown> {
   return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
 }
 
+/** axios marks its own errors; the library itself is loaded only with the first request. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+}
+
 function transportText(error: unknown): { text: string; status?: number } {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { text: TIMEOUT_TEXT }
     const status = error.response?.status
     if (status !== undefined) return { text: `request:fail status ${status}`, status }
@@ -197,7 +203,10 @@ export interface HttpSettings {
 }
 
 export function createHttp(settings: HttpSettings = {}): HttpClient {
-  const instance: AxiosInstance = axios.create({
+  // The HTTP library stays out of the first page's scripts: it arrives with the first call.
+  let instance: Promise<AxiosInstance> | undefined
+  const client = (): Promise<AxiosInstance> => (instance ??= afterFirstPaint().then(() => import('axios')).then(({ default: axios }) => create(axios)))
+  const create = (axios: typeof import('axios').default): AxiosInstance => axios.create({
     timeout: settings.timeout ?? networkTimeout.request,
     timeoutErrorMessage: TIMEOUT_TEXT,
     responseType: 'json',
@@ -220,7 +229,7 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
     if (masked) maskCallStarted()
     let response: AxiosResponse<unknown>
     try {
-      response = await instance.request<unknown>({
+      response = await (await client()).request<unknown>({
         method,
         url: appendQuery(joinUrl(baseAddress(), path), query),
         data: body,

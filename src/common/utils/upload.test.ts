@@ -130,6 +130,8 @@ describe('progress mask', () => {
       })
     })
     const call = upFile(picture(), 'app')
+    // The HTTP library is loaded with the first call, so the request starts a moment later.
+    await vi.waitFor(() => expect(report).toBeDefined())
     report?.({ loaded: 37, total: 100 } as AxiosProgressEvent)
     expect(screen.mask).toBe('上传：37%')
     report?.({ loaded: 100, total: 100 } as AxiosProgressEvent)

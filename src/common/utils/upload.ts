@@ -1,11 +1,12 @@
 // The file upload: a multipart POST beside the server client, with its own progress mask.
-import axios, { type AxiosProgressEvent } from 'axios'
+import type { AxiosProgressEvent } from 'axios'
 import { networkTimeout } from '@/config'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { t } from '@/locale'
 import {
   baseAddress,
+  isAxiosError,
   CODE_EXPIRED,
   CODE_OK,
   hideMask,
@@ -57,6 +58,7 @@ export async function upFile(file: Blob | null, mode: string, path: string = DEF
 
   let body: unknown
   try {
+    const { default: axios } = await import('axios')
     const response = await axios.post<unknown>(`${baseAddress()}${path}`, form, {
       headers: { token },
       timeout: networkTimeout.uploadFile,
@@ -69,7 +71,7 @@ export async function upFile(file: Blob | null, mode: string, path: string = DEF
   } catch (error) {
     toast(t('网络请求失败'), { mask: false })
     hideMask(UPLOAD_MASK)
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined
+    const status = isAxiosError(error) ? error.response?.status : undefined
     throw new RequestError('uploadFile:fail', status)
   }
 

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { push } from '@/platform/navigator'
+import { getTeamRealnameByUsername } from '@/api/registerApi'
+import { useAppStore } from '@/store/modules/app'
+import myHeader from '@/components/myHeader.vue'
+import myCustomSwitch from '@/components/myCustomSwitch.vue'
+import registerOptionPicker from './components/registerOptionPicker.vue'
+import registerMemberOne from './registerMemberOne.vue'
+
+const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))
+
+vi.mock('@/platform/navigator', () => ({
+  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+  onShow: (fn: () => void) => hooks.show.push(fn),
+  push: vi.fn(async () => true),
+  replace: vi.fn(async () => true),
+  back: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+  relaunch: vi.fn(async () => true),
+  currentPage: vi.fn(() => undefined),
+}))
+vi.mock('@/api/registerApi', () => ({
+  getTeamRealnameByUsername: vi.fn(),
+  getRecommendPosition: vi.fn(),
+  searchTin: vi.fn(),
+  msicSubcategoryCodes: vi.fn(async () => ({ code: 200, msg: '', data: [] })),
+  countryCodeList: vi.fn(async () => ({ code: 200, msg: '', data: [] })),
+  stateCodesList: vi.fn(async () => ({ code: 200, msg: '', data: [] })),
+}))
+vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
+
+const COUNTRIES = [
+  { areaId: 3971, value: 3971, storeId: 6, label: '', 'zh-Hans': '中国大陆', en: 'Mainland China' },
+  { areaId: 752150, value: 752150, storeId: 8, label: '', 'zh-Hans': '中国香港', en: 'Hong Kong, China' },
+  { areaId: 3974, value: 3974, storeId: 9, label: '', 'zh-Hans': '马来西亚', en: 'Malaysia' },
+]
+
+async function open(query: Record<string, string> = {}) {
+  const w = mount(registerMemberOne, { global: { components: { myHeader, myCustomSwitch } }, attachTo: document.body })
+  for (const fn of hooks.load) fn(query)
+  for (const fn of hooks.show) fn()
+  await flushPromises()
+  return w
+}
+
+const saved = () => JSON.parse(JSON.parse(localStorage.getItem('registerInfo') ?? '""') as string) as Record<string, unknown>
+
+async function pickArea(w: ReturnType<typeof mount>, label: string): Promise<void> {
+  await w.find('[data-test="area"]').trigger('click')
+  const picker = w.findComponent(registerOptionPicker)
+  const option = (picker.props('options') as readonly { label: string }[]).find((o) => o.label === label)
+  picker.vm.$emit('confirm', option)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  hooks.load.length = 0
+  hooks.show.length = 0
+  localStorage.clear()
+  document.body.innerHTML = ''
+  setActivePinia(createPinia())
+  const app = useAppStore()
+  app.SET_APP_CONFIG({ grades: [], vips: [], currency: { 3974: 'MYR', 752150: 'HKD' }, race: [] })
+  vi.clearAllMocks()
+  vi.mocked(getTeamRealnameByUsername).mockResolvedValue({ code: 200, msg: '', data: { id: '' } })
+})
+
+describe('step one', () => {
+  it('offers every country but Mainland China, also when the list arrives after the page', async () => {
+    const w = await open()
+    expect(w.findComponent(registerOptionPicker).props('options')).toEqual([])
+    useAppStore().SET_COUNTRY_LIST(COUNTRIES)
+    await flushPromises()
+    await w.find('[data-test="area"]').trigger('click')
+    expect((w.findComponent(registerOptionPicker).props('options') as readonly { label: string }[]).map((o) => o.label)).toEqual([
+      '中国香港',
+      '马来西亚',
+    ])
+  })
+
+  it('confirming an area drops the chosen package, also for the same area', async () => {
+    useAppStore().SET_COUNTRY_LIST(COUNTRIES)
+    localStorage.setItem('packageInfo', JSON.stringify(JSON.stringify({ id: 1, gradeId: 3, packageItem: { id: 31 } })))
+    localStorage.setItem('registerInfo', JSON.stringify(JSON.stringify({ areaId: 3974, countryAreaName: '马来西亚' })))
+    const w = await open()
+    await pickArea(w, '马来西亚')
+    expect(localStorage.getItem('packageInfo')).toBeNull()
+    await w.find('[data-test="next"]').trigger('click')
+    expect(saved()).toMatchObject({ areaId: 3974, gradeId: '', packageId: '' })
+  })
+
+  it('saves the form at every tap, and stays without a message while the policy is not ticked', async () => {
+    const w = await open()
+    await w.find('[data-test="next"]').trigger('click')
+    await flushPromises()
+    expect(saved()).toMatchObject({ manual: 'English', teamAbout: 'LEFT' })
+    expect(w.text()).toContain('必填')
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('upper-cases the username, strips its blanks and drops a look-up overtaken by a newer one', async () => {
+    let first: (value: unknown) => void = () => undefined
+    vi.mocked(getTeamRealnameByUsername)
+      .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)) as never)
+      .mockResolvedValueOnce({ code: 200, msg: '', data: { id: '' } })
+    const w = await open()
+    const input = w.find('[data-test="username"] input')
+    await input.setValue('taken 1')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('TAKEN1')
+    await input.setValue('freeone1')
+    await input.trigger('blur')
+    await flushPromises()
+    first({ code: 200, msg: '', data: { id: 5 } })
+    await flushPromises()
+    expect(w.find('[data-test="username-tip"]').exists()).toBe(false)
+  })
+
+  it('ticks the policy box when the overlay is agreed to', async () => {
+    const w = await open()
+    await w.find('.privacy-agreement__btn--agree').trigger('click')
+    expect(w.find('[data-test="policy"] .u-checkbox__box--on').exists()).toBe(true)
+  })
+})
