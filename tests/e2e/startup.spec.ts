@@ -66,6 +66,7 @@ test('the app starts whatever the storage holds', async ({ page }) => {
 test('a stored language is in force from the first text and the first request', async ({ page, request }) => {
   await openApp(page, { storage: { lang: 'en' } })
   await expect(page.locator('.guide__column').first()).toHaveText('Enter the Mall')
+  await expect.poll(async () => (await requestLog(request, 'common/app/globalConfig')).length).toBe(1)
   const config = (await requestLog(request, 'common/app/globalConfig'))[0]
   expect(config.headers['accept-language']).toBe('en-US')
 })
@@ -99,7 +100,8 @@ test('the browser back button goes back one page and the hash follows the top pa
 test('a web link opens its page with its query', async ({ page, request }) => {
   await openApp(page, { hash: '#/pagesPublic/registerVip?inviter=VIP001' })
   await expect.poll(() => topRoute(page)).toBe('pagesPublic/registerVip')
-  expect(await ops(request)).toContain('common/app/globalConfig')
+  expect(new URL(page.url()).hash).toBe('#/pagesPublic/registerVip?inviter=VIP001')
+  await expect.poll(() => ops(request)).toContain('common/app/globalConfig')
 })
 
 test('a link to a route outside the table opens the entry page', async ({ page }) => {
