@@ -4,11 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vantIconFont'
+import { lookupTable } from './build/lookupTable'
+import { preloadEntryPage } from './build/preloadEntryPage'
 
 export default defineConfig({
   plugins: [
     vue(),
     vantIconFont(),
+    lookupTable(),
+    preloadEntryPage(),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],
@@ -28,7 +32,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: true,
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     restoreMocks: true,
     // Vant's style imports are plain .css files that Node cannot load; let Vite handle them.

@@ -16,3 +16,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module '*?lookup' {
+  const table: Readonly<Record<string, string>>
+  export default table
+}

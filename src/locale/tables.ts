@@ -5,7 +5,9 @@ import type { LangCode } from './languages'
 export type TextTable = Readonly<Record<string, string>>
 
 const importers: Readonly<Record<LangCode, () => Promise<{ default: TextTable }>>> = {
-  'zh-Hans': () => import('./zh-Hans'),
+  // Only the rows whose text differs from the key: for every other key the look-up's last
+  // step (the key itself) gives the same text.
+  'zh-Hans': () => import('./zh-Hans?lookup'),
   'zh-Hant': () => import('./zh-Hant'),
   en: () => import('./en'),
   'ms-MY': () => import('./ms-MY'),
