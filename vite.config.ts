@@ -35,6 +35,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
     // Vant's style imports are plain .css files that Node cannot load; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

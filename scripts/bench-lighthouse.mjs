@@ -3,7 +3,8 @@
 // the same run against a bare page of the same stack (Vue + Vant on demand, a nav bar and a list)
 // built here, so both figures come from one machine. Median of three runs each.
 // Also reports the JS and CSS bytes (gzip) loaded before the entry page shows.
-// Run after `npm run build`: node scripts/bench-lighthouse.mjs
+// Run after `npm run build`: npm run bench:lighthouse (Lighthouse is fetched for the run, not kept
+// as a dependency: its own dependencies move faster than the app's Node 20 pin).
 import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join } from 'node:path'

@@ -1,0 +1,101 @@
+// What the login completion popups have in common: opening and dismissing (which logs out while
+// the step is still owed), forgetting what was typed when the user logs out, the field events
+// and one request at a time, followed by the relaunch of the mall home once it is accepted.
+import { ref, watch, type Ref } from 'vue'
+import { relaunch } from '@/platform/navigator'
+import { useAppStore } from '@/store/modules/app'
+import { t } from '@/locale'
+import { changeFocus, myShowtoast, type FocusEntry } from '@/common/utils'
+import type { RequiredCheck } from './requiredCheck'
+import { PASSWORD_MISMATCH } from './completionForms'
+
+const HOME = '/pagesTabbar/index'
+
+interface NewPasswords {
+  password: string
+  confirmPassword: string
+}
+
+export interface CompletionPopupOptions<F extends NewPasswords> {
+  form: F
+  empty: () => F
+  check: RequiredCheck
+  focusList: Ref<FocusEntry[]>
+  /** true while the account still owes the step: a dismissal then logs out */
+  pending: () => boolean
+  /** forgets the popup's own extra state along with the form */
+  onClear?: () => void
+}
+
+export function useCompletionPopup<F extends NewPasswords>(options: CompletionPopupOptions<F>) {
+  const { form, check, focusList } = options
+  const app = useAppStore()
+  const show = ref(false)
+  // In flight, and after a success until the relaunch: further taps do nothing.
+  const submitting = ref(false)
+
+  // Nothing typed for one account may reach the next one.
+  function clearForm(): void {
+    Object.assign(form, options.empty())
+    check.reset()
+    options.onClear?.()
+    for (const entry of focusList.value) entry.focus = false
+  }
+
+  function dismiss(): void {
+    if (submitting.value) return
+    show.value = false
+    if (options.pending()) app.EXIT()
+    clearForm()
+  }
+
+  watch(
+    () => app.token,
+    (token) => {
+      if (token) return
+      show.value = false
+      clearForm()
+    },
+  )
+
+  function typed<K extends keyof F & string>(field: K, value: F[K]): void {
+    form[field] = value
+    check.onChange(field)
+  }
+
+  function focused(field: string): void {
+    changeFocus(focusList.value, field, true)
+  }
+
+  function left(field: string): void {
+    changeFocus(focusList.value, field, false)
+    check.onBlur(field)
+  }
+
+  /** Stops on two different passwords; otherwise sends `copy` once and goes home when it is accepted. */
+  async function send(copy: F, request: (body: F) => Promise<{ code: number } | undefined>): Promise<void> {
+    if (copy.password !== copy.confirmPassword) {
+      myShowtoast(t(PASSWORD_MISMATCH))
+      return
+    }
+    submitting.value = true
+    let accepted = false
+    try {
+      const res = await request(copy)
+      accepted = res?.code === 200
+    } catch {
+      // The server client has shown the refusal; the form stays for another try.
+    }
+    if (!accepted) {
+      submitting.value = false
+      return
+    }
+    myShowtoast(t('操作成功'))
+    setTimeout(() => {
+      void app.UPDATE_USERINFO()
+      void relaunch(HOME)
+    }, 1000)
+  }
+
+  return { show, submitting, clearForm, dismiss, typed, focused, left, send }
+}
