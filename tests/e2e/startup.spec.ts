@@ -116,3 +116,60 @@ for (const [lang, first] of [['zh-Hant', '進入商城'], ['en', 'Enter the Mall
     await page.locator('.guide .my-select, .guide [class*="select"]').first().isVisible()
   })
 }
+
+test.describe('entry page', () => {
+  test('asks for the banners of the default country before any login', async ({ page, request }) => {
+    await openApp(page)
+    await expect.poll(async () => (await requestLog(request, 'common/app/bannerList')).length).toBe(1)
+    const [call] = await requestLog(request, 'common/app/bannerList')
+    expect(call.url).toContain('areaId=3971')
+    expect(call.url).toContain('label=OFFICIAL')
+    await expect(page.locator('.guide-banner__dot')).toHaveCount(2)
+  })
+
+  test('asks for the banners of the user’s own country, not of the browsed store', async ({ page, request }) => {
+    const token = await apiLogin(request, 'MEMBER01')
+    await openApp(page, {
+      storage: {
+        token,
+        userInfo: { username: 'MEMBER01', type: 'MEMBER' },
+        currentCountry: { areaId: 3974, storeId: 9, label: 'Malaysia' },
+        exchangeCountry: { areaId: 752150, storeId: 8, label: 'Hong Kong' },
+      },
+    })
+    await expect.poll(async () => (await requestLog(request, 'common/app/bannerList')).length).toBe(1)
+    expect((await requestLog(request, 'common/app/bannerList'))[0].url).toContain('areaId=3974')
+  })
+
+  test('a failed banner request leaves an empty carousel without dots', async ({ page, request }) => {
+    await injectFault(request, { operation: 'common/app/bannerList', code: 500, msg: 'no banners' })
+    await openApp(page)
+    await expect(page.getByText('no banners')).toBeVisible()
+    await expect(page.locator('.guide-banner__swipe')).toBeVisible()
+    await expect(page.locator('.guide-banner__dot')).toHaveCount(0)
+  })
+
+  test('the language choice follows a change made on another page', async ({ page }) => {
+    await openApp(page, { storage: { lang: 'ms-MY' } })
+    await expect(page.locator('.guide .my-select__text')).toHaveText('Malay')
+    await page.locator('.guide-member').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesPublic/login')
+    await page.locator('.privacy-agreement__btn--agree').click()
+    await page.locator('.nav-page:visible .my-select__box').click()
+    await page.locator('.nav-page:visible .my-select__row', { hasText: 'English' }).click()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pagesGuide/index')
+    await expect(page.locator('.guide .my-select__text')).toHaveText('English')
+    await expect(page.locator('.guide__column').first()).toHaveText('Enter the Mall')
+  })
+
+  test('choosing a language changes every text at once and sets no reload flag', async ({ page }) => {
+    await openApp(page)
+    await page.locator('.guide .my-select__box').click()
+    await page.locator('.guide .my-select__row', { hasText: 'English' }).click()
+    await expect(page.locator('.guide__column').nth(1)).toHaveText('Videos')
+    await expect(page.locator('.guide-member')).toContainText('Member')
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"en"')
+    expect(await page.evaluate(() => localStorage.getItem('isUpdateLang'))).toBeNull()
+  })
+})
