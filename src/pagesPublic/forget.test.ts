@@ -68,8 +68,11 @@ describe('forgotten password', () => {
     expect(forgetPwd).toHaveBeenCalledWith({ username: 'VIPMEI1', email: 'mei@example.com' })
     expect(toast).toHaveBeenCalledWith('操作成功', { mask: true })
     expect(back).not.toHaveBeenCalled()
+    // A tap before the page has gone neither mails another password nor goes back twice.
+    await tap(w)
     vi.advanceTimersByTime(1000)
     expect(back).toHaveBeenCalledTimes(1)
+    expect(forgetPwd).toHaveBeenCalledTimes(1)
   })
 
   it('an unknown account says so first, whatever the e-mail holds', async () => {

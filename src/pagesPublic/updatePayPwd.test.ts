@@ -71,8 +71,11 @@ describe('payment password', () => {
     expect(toast).toHaveBeenCalledWith('操作成功', { mask: true })
     vi.advanceTimersByTime(999)
     expect(back).not.toHaveBeenCalled()
+    // A tap before the page has gone sends nothing more and does not go back twice.
+    await tap(w)
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledTimes(1)
+    expect(setPayPassword).toHaveBeenCalledTimes(1)
   })
 
   it.each([
