@@ -16,8 +16,8 @@ function entry(name: string, picture: number): TabbarEntry {
     name,
     text: `pages.${name}`,
     path: `/pagesTabbar/${name}`,
-    icon: `${base}.svg`,
-    activeIcon: `${base}-active.svg`,
+    icon: `${base}.png`,
+    activeIcon: `${base}-active.png`,
   }
 }
 
