@@ -25,7 +25,7 @@ vi.mock('@/locale', async () => {
   return { t: (key: string) => key, toServerLang }
 })
 
-const { http, createHttp, joinUrl, appendQuery, resetHttpState, showMask, RequestError, TIMEOUT_TEXT } = await import('./http')
+const { http, createHttp, joinUrl, appendQuery, resetHttpState, showMask, hideMask, RequestError, TIMEOUT_TEXT } = await import('./http')
 
 let server: RunningStandIn
 
@@ -113,6 +113,17 @@ describe('the loading mask', () => {
     await http.get('common/region')
     await http.post('account/login', {}).catch(() => undefined)
     expect(screen.mask).toBe('准备上传')
+  })
+
+  it('comes back when another mask ends while a masked call still runs', async () => {
+    server.fault({ operation: 'account/login', delay: 250 })
+    const slow = http.post('account/login', {}, { loading: true })
+    const upload = Symbol('upload')
+    showMask(upload, '上传：100%')
+    hideMask(upload)
+    expect(screen.mask).toBe('加载中')
+    await slow.catch(() => undefined)
+    expect(screen.mask).toBeNull()
   })
 })
 

@@ -92,6 +92,8 @@ export function requestHeaders(): Record<string, string> {
 
 export type MaskOwner = symbol
 let maskOwner: MaskOwner | null = null
+const CLIENT_MASK: MaskOwner = Symbol('client')
+let maskedCalls = 0
 
 export function showMask(owner: MaskOwner, text: string): void {
   maskOwner = owner
@@ -100,12 +102,14 @@ export function showMask(owner: MaskOwner, text: string): void {
 
 export function hideMask(owner: MaskOwner): void {
   if (maskOwner !== owner) return
+  // Another mask (the upload's) ends while masked calls still run: the client's mask returns.
+  if (owner !== CLIENT_MASK && maskedCalls > 0) {
+    showMask(CLIENT_MASK, t('加载中'))
+    return
+  }
   maskOwner = null
   hideLoading()
 }
-
-const CLIENT_MASK: MaskOwner = Symbol('client')
-let maskedCalls = 0
 
 function maskCallStarted(): void {
   maskedCalls += 1
