@@ -1,8 +1,8 @@
 // Test support: the stand-in back-end on a free local port, and the doubles the app's client
 // tests put in place of storage, the loading mask and toasts (one shared instance each).
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { buildServer, type StandIn } from './server'
-import type { Fault, LoggedRequest } from './state'
+import { resetState, type Fault, type LoggedRequest } from './state'
 
 export interface RunningStandIn extends StandIn {
   origin: string
@@ -97,4 +97,22 @@ export async function outcome<T>(promise: Promise<T>, ms = 300): Promise<{ state
   } finally {
     clearTimeout(timer)
   }
+}
+
+/**
+ * For route tests: one stand-in (not listening) for the whole file, reset to its seed before each
+ * test. The returned record is filled in before the first test runs.
+ */
+export function standInPerFile(): StandIn {
+  const server = {} as StandIn
+  beforeAll(async () => {
+    Object.assign(server, await buildServer())
+  })
+  afterAll(async () => {
+    await server.app.close()
+  })
+  beforeEach(() => {
+    resetState(server.state)
+  })
+  return server
 }

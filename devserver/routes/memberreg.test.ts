@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 import { resetState } from '../state'
 
-let server: StandIn
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(async () => {
-  await server.app.close()
-})
-beforeEach(() => {
-  resetState(server.state)
-})
+const server = standInPerFile()
 
 interface Answer {
   code: number

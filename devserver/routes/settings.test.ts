@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing'
 import { DEMO_PASSWORD } from '../fixtures/accounts'
 import { resetState } from '../state'
 
-let server: StandIn
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(async () => {
-  await server.app.close()
-})
-beforeEach(() => {
-  resetState(server.state)
-})
+const server = standInPerFile()
 
 async function call(method: 'GET' | 'POST', url: string, token = '', payload?: object) {
   const res = await server.app.inject({

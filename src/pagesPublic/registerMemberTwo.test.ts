@@ -11,14 +11,10 @@ import registerMemberTwo from './registerMemberTwo.vue'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))
 
-vi.mock('@/platform/navigator', () => ({
+vi.mock('@/platform/navigator', async () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onShow: (fn: () => void) => hooks.show.push(fn),
-  push: vi.fn(async () => true),
-  replace: vi.fn(async () => true),
-  back: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
+  ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(async () => true), toast: vi.fn() }))

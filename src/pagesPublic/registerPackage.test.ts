@@ -9,13 +9,9 @@ import registerPackage from './registerPackage.vue'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => unknown> }))
 
-vi.mock('@/platform/navigator', () => ({
+vi.mock('@/platform/navigator', async () => ({
   onLoad: (fn: (q: Record<string, string>) => unknown) => hooks.load.push(fn),
-  push: vi.fn(async () => true),
-  replace: vi.fn(async () => true),
-  back: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
+  ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
 vi.mock('@/api/registerApi', () => ({ getPackages: vi.fn(), getPackageDetail: vi.fn() }))

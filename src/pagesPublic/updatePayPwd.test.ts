@@ -9,12 +9,8 @@ import updatePayPwd from './updatePayPwd.vue'
 
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(async () => undefined), getWalletInfo: vi.fn(), setPayPassword: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/navigator', () => ({
-  push: vi.fn(async () => true),
-  replace: vi.fn(async () => true),
-  back: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
+vi.mock('@/platform/navigator', async () => ({
+  ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
 

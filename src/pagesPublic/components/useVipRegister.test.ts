@@ -22,12 +22,8 @@ vi.mock('@/locale', async (importOriginal) => ({
   setLocale: vi.fn(async () => undefined),
 }))
 vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('@/platform/navigator', () => ({
-  push: vi.fn(async () => true),
-  replace: vi.fn(async () => true),
-  back: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
+vi.mock('@/platform/navigator', async () => ({
+  ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
 

@@ -1,0 +1,13 @@
+// For tests of screens and helpers that move between pages: the navigator's moves as spies
+// that accept every move.
+import { vi } from 'vitest'
+
+export function navigatorMoves() {
+  return {
+    push: vi.fn(async (_url: string) => true),
+    replace: vi.fn(async (_url: string) => true),
+    back: vi.fn(async (_delta?: number) => true),
+    switchTab: vi.fn(async (_url: string) => true),
+    relaunch: vi.fn(async (_url: string) => true),
+  }
+}
