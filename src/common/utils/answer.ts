@@ -13,7 +13,7 @@ export function isOk<T>(res: Answer<T>): res is ResponseEnvelope<T> {
 }
 
 /** The answer is the server's refusal (4101), which the page shows and then keeps as it was. */
-export function isRefused<T>(res: Answer<T>): res is ResponseEnvelope<T> {
+export function isRefused<T>(res: Answer<T>): boolean {
   return typeof res === 'object' && res !== null && res.code === CODE_REFUSED
 }
 

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { usePagedList } from './usePagedList'
+import type { PageQuery, PageResult, ResponseEnvelope } from '@/api/types'
+
+vi.mock('@/common/utils/notify', () => ({ myShowtoast: vi.fn() }))
+vi.mock('@/platform/navigator', () => ({ onReachBottom: vi.fn() }))
+
+interface Row {
+  id: number
+}
+
+const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 200, msg: 'ok', data })
+const page = (from: number, count: number): PageResult<Row> => ({
+  records: Array.from({ length: count }, (_, i) => ({ id: from + i })),
+})
+
+function inScope<T>(fn: () => T): T {
+  return effectScope().run(fn) as T
+}
+
+describe('usePagedList', () => {
+  it('loads page 1 at once, then the next page on demand, and ends on a short page', async () => {
+    const fetch = vi.fn(async (q: PageQuery) => ok(page((q.pageNum - 1) * 20 + 1, q.pageNum === 1 ? 20 : 5)))
+    const list = inScope(() => usePagedList({ fetch }))
+    await vi.waitFor(() => expect(list.loadStatus.value).toBe('loadmore'))
+    list.loadMore()
+    await vi.waitFor(() => expect(list.loadStatus.value).toBe('nomore'))
+    list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(list.dataList.value).toHaveLength(25)
+    expect(fetch.mock.calls[1][0]).toMatchObject({ pageNum: 2, pageSize: 20 })
+  })
+
+  it('restarts when its filter changes and drops the answer of the old filter', async () => {
+    const keyword = ref('a')
+    const answers: Array<(value: ResponseEnvelope<PageResult<Row>>) => void> = []
+    const fetch = vi.fn((_q: PageQuery) => new Promise<ResponseEnvelope<PageResult<Row>>>((resolve) => answers.push(resolve)))
+    const list = inScope(() => usePagedList({ fetch, filters: () => ({ keyword: keyword.value }) }))
+    keyword.value = 'b'
+    await nextTick()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch.mock.calls[1][0]).toMatchObject({ keyword: 'b', pageNum: 1 })
+    answers[1](ok(page(100, 3)))
+    answers[0](ok(page(1, 20)))
+    await vi.waitFor(() => expect(list.loadStatus.value).toBe('nomore'))
+    expect(list.dataList.value.map((r) => r.id)).toEqual([100, 101, 102])
+  })
+
+  it.each([
+    ['a refusal', { code: 4101, msg: 'no', data: null }],
+    ['an answer without records', { code: 200, msg: 'ok', data: null }],
+  ])('ends the list on %s', async (_name, answer) => {
+    const fetch = vi.fn(async () => answer as unknown as ResponseEnvelope<PageResult<Row>>)
+    const list = inScope(() => usePagedList({ fetch }))
+    await vi.waitFor(() => expect(list.loadStatus.value).toBe('nomore'))
+    expect(list.dataList.value).toEqual([])
+  })
+
+  it('maps the records and hands each page to `after`', async () => {
+    const after = vi.fn()
+    const fetch = vi.fn(async () => ok({ ...page(1, 2), unreadCount: 4 }))
+    const list = inScope(() => usePagedList({ fetch, map: (records: Row[]) => records.map((r) => ({ key: `k${r.id}` })), after }))
+    await vi.waitFor(() => expect(after).toHaveBeenCalled())
+    expect(list.dataList.value).toEqual([{ key: 'k1' }, { key: 'k2' }])
+    expect(after.mock.calls[0][1]).toMatchObject({ unreadCount: 4 })
+  })
+})
