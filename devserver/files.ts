@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { SERVED_TYPES } from './routes/upload'
+import { SERVED_TYPES } from './routes/common/upload'
 import type { ServerState } from './state'
 
 export const FILES_PREFIX = '/files/'

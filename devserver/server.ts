@@ -10,7 +10,7 @@ import { registerFiles } from './files'
 import { fail } from './kit'
 import { operations } from './routes'
 import { createState, type ServerState } from './state'
-import { UPLOAD_LIMIT_BYTES } from './routes/upload'
+import { UPLOAD_LIMIT_BYTES } from './routes/common/upload'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 

@@ -5,6 +5,7 @@ import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
+import { createRegistrationState, type RegistrationState } from './model/registrations'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -83,6 +84,8 @@ export interface ServerState {
   /** ms added to the real clock */
   clockOffset: number
   counters: { upload: number; mail: number }
+  // Feature slices, one line each (devserver/model/).
+  registrations: RegistrationState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -137,6 +140,7 @@ export function createState(): ServerState {
     appVersion: null,
     clockOffset: 0,
     counters: { upload: 0, mail: 0 },
+    registrations: createRegistrationState(),
   }
 }
 

@@ -1,20 +1,6 @@
-// Common reference data: configuration, regions, countries, nationalities, banners.
-import { ok, text, type Operation } from '../kit'
-import { appConfigFixture } from '../fixtures/config'
-import { bannerFixture } from '../fixtures/banners'
-import { countryAreaFixture } from '../fixtures/countries'
-import { nationalityFixture } from '../fixtures/nationalities'
-import { regionFixture } from '../fixtures/regions'
+// The common group, as src/api/commonApi.ts, and the upload beside it (src/common/utils/upload.ts).
+import type { Operation } from '../kit'
+import { referenceOperations } from './common/reference'
+import { uploadOperations } from './common/upload'
 
-export const commonOperations: Operation[] = [
-  { method: 'GET', path: 'common/app/globalConfig', handle: () => ok(appConfigFixture()) },
-  { method: 'GET', path: 'common/region', handle: () => ok(regionFixture()) },
-  { method: 'GET', path: 'common/app/getAreaInfo', handle: () => ok(countryAreaFixture()) },
-  { method: 'GET', path: 'public/countryList', handle: () => ok(nationalityFixture()) },
-  {
-    method: 'GET',
-    path: 'common/app/bannerList',
-    handle: ({ query }) =>
-      ok(bannerFixture().filter((b) => String(b.areaId) === text(query.areaId) && b.label === text(query.label))),
-  },
-]
+export const commonOperations: Operation[] = [...referenceOperations, ...uploadOperations]

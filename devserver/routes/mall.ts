@@ -1,5 +1,6 @@
-// Mall-side data the app asks for at launch.
-import { ok, type Operation } from '../kit'
-import { logLangFixture } from '../fixtures/logLang'
+// The mall group, as src/api/mallApi.ts: one file per area under mall/.
+import type { Operation } from '../kit'
+import { paymentOperations } from './mall/payment'
+import { walletOperations } from './mall/wallet'
 
-export const mallOperations: Operation[] = [{ method: 'GET', path: 'account/wallet/lang', handle: () => ok(logLangFixture()) }]
+export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations]

@@ -1,4 +1,4 @@
-import { startStandIn, type RunningStandIn } from '../testing'
+import { startStandIn, type RunningStandIn } from '../../testing'
 
 let server: RunningStandIn
 

@@ -1,6 +1,6 @@
 // The Malaysian tax code lists and the tax-number look-up; none needs a login.
-import { fail, ok, pick, text, type Operation } from '../kit'
-import { COUNTRY_CODES, MSIC_CODES, STATE_CODES, TAX_MESSAGES, taxNumberOf } from '../fixtures/tax'
+import { fail, ok, pick, text, type Operation } from '../../kit'
+import { COUNTRY_CODES, MSIC_CODES, STATE_CODES, TAX_MESSAGES, taxNumberOf } from '../../fixtures/tax'
 
 export const taxOperations: Operation[] = [
   { method: 'GET', path: 'qarn/msicSubcategoryCodes/list', handle: () => ok(MSIC_CODES.map((entry) => ({ ...entry }))) },

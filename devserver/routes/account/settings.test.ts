@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing'
-import { DEMO_PASSWORD } from '../fixtures/accounts'
-import { resetState } from '../state'
+import { standInPerFile } from '../../testing'
+import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { resetState } from '../../state'
 
 const server = standInPerFile()
 

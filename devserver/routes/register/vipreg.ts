@@ -1,13 +1,11 @@
-// The account-holder look-up, VIP registration (the login password goes out by mail) and the
-// payment password.
-import { fail, MESSAGES, ok, pick, text, type Operation, type ServerLang, type Texts } from '../kit'
-import { findUser, hashPassword, passwordMatches, sendMail, type ServerState, type UserRecord } from '../state'
-import { countryAreaFixture } from '../fixtures/countries'
-import { VIPREG_MESSAGES } from '../fixtures/vipreg'
+// The account-holder look-up and VIP registration (the login password goes out by mail).
+import { fail, MESSAGES, ok, pick, text, type Operation, type ServerLang, type Texts } from '../../kit'
+import { findUser, hashPassword, sendMail, type ServerState, type UserRecord } from '../../state'
+import { countryAreaFixture } from '../../fixtures/countries'
+import { VIPREG_MESSAGES } from '../../fixtures/vipreg'
 
 const USERNAME = /^(?=.*[A-Za-z])[A-Za-z0-9]{6,16}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const PAY_PASSWORD = /^\d{6}$/
 
 /** What the server keeps of a VIP registration beside the usual user record. */
 export type RegisteredVip = UserRecord & { race: string; inviteUsername: string }
@@ -103,23 +101,5 @@ export const vipregOperations: Operation[] = [
     method: 'POST',
     path: 'register/vipRegister',
     handle: ({ state, body, lang }) => vipRegister(state, body, lang),
-  },
-  {
-    method: 'POST',
-    path: 'account/setPayPassword',
-    auth: true,
-    handle: ({ user, body, lang }) => {
-      if (!user) return fail(4001, '')
-      const password = text(body.password)
-      const payPassword = text(body.payPassword)
-      const confirm = text(body.confirmPayPassword)
-      if (!password || !payPassword || !confirm) return refuse(lang, MESSAGES.missing)
-      if (!passwordMatches(user, password)) return refuse(lang, VIPREG_MESSAGES.loginPasswordWrong)
-      if (payPassword !== confirm) return refuse(lang, VIPREG_MESSAGES.payPasswordMismatch)
-      if (!PAY_PASSWORD.test(payPassword)) return refuse(lang, VIPREG_MESSAGES.payPasswordBad)
-      user.payPasswordHash = hashPassword(payPassword, `pay-${user.username}`)
-      user.hasPayPassword = true
-      return ok(null)
-    },
   },
 ]

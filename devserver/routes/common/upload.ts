@@ -1,6 +1,6 @@
 // The file upload: a multipart form with the file part "file"; answers the stored file's path.
 import type { MultipartFile } from '@fastify/multipart'
-import { fail, MESSAGES, ok, pick, type Operation } from '../kit'
+import { fail, MESSAGES, ok, pick, type Operation } from '../../kit'
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 

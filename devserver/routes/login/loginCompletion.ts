@@ -1,8 +1,7 @@
-// What a login may still ask for: the bank list, the first-login settings and a new password
-// after a reset. Each clears its flag on the user record once accepted.
-import { fail, ok, pick, text, type Operation, type ServerLang, type Texts } from '../kit'
-import { hashPassword, type UserRecord } from '../state'
-import { bankFixture, LOGIN_COMPLETION_MESSAGES as M } from '../fixtures/loginCompletion'
+// What a login may still ask for: the first-login settings and a new password after a reset. Each clears its flag on the user record once accepted.
+import { fail, ok, pick, text, type Operation, type ServerLang, type Texts } from '../../kit'
+import { hashPassword, type UserRecord } from '../../state'
+import { bankFixture, LOGIN_COMPLETION_MESSAGES as M } from '../../fixtures/loginCompletion'
 
 /** The bank binding the first login leaves on the user record. */
 export interface BankBinding {
@@ -31,7 +30,6 @@ function setPassword(user: UserRecord, password: string): void {
 }
 
 export const loginCompletionOperations: Operation[] = [
-  { method: 'GET', path: 'account/bank/bankList', handle: () => ok(bankFixture()) },
   {
     method: 'POST',
     path: 'account/firstLoginSettings',

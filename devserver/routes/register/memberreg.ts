@@ -1,62 +1,23 @@
-// Member registration: packages, warehouses and pickup points, the placement tree look-ups,
-// invite codes, self and help registration (each makes a trade), and the cashier's
-// parameters of a registration trade. None of them needs a login.
-import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, type ServerLang, type Texts } from '../kit'
-import { findUser, now, type ServerState } from '../state'
-import { appConfigFixture } from '../fixtures/config'
+// Member registration: packages, the placement tree look-ups, invite codes, self and help
+// registration (each makes a trade that the cashier, routes/mall/payment.ts, then reads).
+// None of them needs a login.
+import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, type ServerLang, type Texts } from '../../kit'
+import { findUser, now, type ServerState } from '../../state'
+import { appConfigFixture } from '../../fixtures/config'
 import {
   MEMBERREG_MESSAGES,
-  PAY_METHODS,
   TEAM_PLACEMENTS,
-  TRADE_TTL_MS,
   packageRecords,
   packageSkus,
   pickupPointRecords,
   registrationItem,
-  warehouseRecords,
-} from '../fixtures/memberreg'
+} from '../../fixtures/memberreg'
+import type { PlacementSide, Registration } from '../../model/registrations'
 
-type Side = 'LEFT' | 'RIGHT'
+type Side = PlacementSide
 
-/** A registration the server accepted: its trade waits at the cashier. */
-export interface Registration {
-  tradeSn: string
-  accountId: number
-  username: string
-  realName: string
-  areaId: number
-  gradeId: number
-  price: number
-  currency: string
-  delivery: string
-  /** server clock, ms */
-  createdAt: number
-  parentId: number
-  side: Side
-  help: boolean
-  body: Record<string, unknown>
-}
-
-interface RegistrationStore {
-  registrations: Registration[]
-  seq: number
-}
-
-// The store lives beside the seeded users: a reset replaces the users' map, and with it this.
-const stores = new WeakMap<ServerState['users'], RegistrationStore>()
-
-function storeOf(state: ServerState): RegistrationStore {
-  let store = stores.get(state.users)
-  if (!store) {
-    store = { registrations: [], seq: 0 }
-    stores.set(state.users, store)
-  }
-  return store
-}
-
-/** The registration trade of a serial, for the cashier's operations. */
-export function registrationTrade(state: ServerState, tradeSn: string): Registration | undefined {
-  return storeOf(state).registrations.find((r) => r.tradeSn === tradeSn)
+function registrationsOf(state: ServerState): Registration[] {
+  return state.registrations.list
 }
 
 // ---- the placement tree: the seeded members and every accepted registration ----
@@ -71,25 +32,25 @@ function person(state: ServerState, username: string): Person | undefined {
   const user = findUser(state, username)
   if (user) return { id: user.id, username: user.username, realName: user.realName }
   const wanted = username.trim().toUpperCase()
-  const pending = storeOf(state).registrations.find((r) => r.username === wanted)
+  const pending = registrationsOf(state).find((r) => r.username === wanted)
   return pending && { id: pending.accountId, username: pending.username, realName: pending.realName }
 }
 
 function usernameOf(state: ServerState, id: number): string {
   const user = state.users.get(id)
   if (user) return user.username
-  return storeOf(state).registrations.find((r) => r.accountId === id)?.username ?? ''
+  return registrationsOf(state).find((r) => r.accountId === id)?.username ?? ''
 }
 
 function parentOf(state: ServerState, id: number): number | undefined {
   const seeded = TEAM_PLACEMENTS.get(id)
   if (seeded) return seeded.parentId
-  return storeOf(state).registrations.find((r) => r.accountId === id)?.parentId
+  return registrationsOf(state).find((r) => r.accountId === id)?.parentId
 }
 
 function childAt(state: ServerState, parentId: number, side: Side): number | undefined {
   for (const [id, place] of TEAM_PLACEMENTS) if (place.parentId === parentId && place.side === side) return id
-  return storeOf(state).registrations.find((r) => r.parentId === parentId && r.side === side)?.accountId
+  return registrationsOf(state).find((r) => r.parentId === parentId && r.side === side)?.accountId
 }
 
 /** The uplines from the top down, each id between two "<" signs; empty for a top member. */
@@ -189,7 +150,7 @@ function register({ state, body, lang }: OpContext, help: boolean): Envelope {
     return refuse(lang, M.missing)
   }
 
-  const store = storeOf(state)
+  const store = state.registrations
   store.seq += 1
   const registration: Registration = {
     tradeSn: tradeSerial(state, store.seq),
@@ -207,12 +168,8 @@ function register({ state, body, lang }: OpContext, help: boolean): Envelope {
     help,
     body: { ...body },
   }
-  store.registrations.push(registration)
+  store.list.push(registration)
   return ok(registration.tradeSn)
-}
-
-function dateTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export const memberregOperations: Operation[] = [
@@ -227,15 +184,6 @@ export const memberregOperations: Operation[] = [
     handle: ({ query, lang }) => {
       const lines = packageSkus(Number(query.packageItemId))
       return lines ? ok(lines) : refuse(lang, M.noPackage)
-    },
-  },
-  { method: 'GET', path: 'public/getWarehouse', handle: () => ok(warehouseRecords()) },
-  {
-    method: 'GET',
-    path: 'public/pickUpStoreAddress',
-    handle: ({ query }) => {
-      const points = pickupPointRecords()
-      return ok(filled(query.areaId) ? points.filter((p) => String(p.areaId) === text(query.areaId)) : points)
     },
   },
   {
@@ -253,20 +201,4 @@ export const memberregOperations: Operation[] = [
   },
   { method: 'POST', path: 'register/selfRegister', handle: (ctx) => register(ctx, false) },
   { method: 'POST', path: 'register/helpRegister', handle: (ctx) => register(ctx, true) },
-  {
-    method: 'GET',
-    path: 'payment/payParams',
-    handle: ({ state, query, lang }) => {
-      const trade = registrationTrade(state, text(query.tradeSn))
-      if (!trade) return refuse(lang, M.noTrade)
-      return ok({
-        price: trade.price,
-        currency: trade.currency,
-        support: [...(PAY_METHODS[trade.currency] ?? [])],
-        delivery: trade.delivery,
-        orderAccountId: trade.accountId,
-        autoCancel: dateTime(trade.createdAt + TRADE_TTL_MS),
-      })
-    },
-  },
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing'
-import { DEMO_PASSWORD } from '../fixtures/accounts'
+import { standInPerFile } from '../../testing'
+import { DEMO_PASSWORD } from '../../fixtures/accounts'
 
 const server = standInPerFile()
 

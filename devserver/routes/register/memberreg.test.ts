@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing'
-import { resetState } from '../state'
+import { standInPerFile } from '../../testing'
+import { resetState } from '../../state'
 
 const server = standInPerFile()
 
