@@ -1,11 +1,16 @@
-// Every operation: its method, its path (ids at the end where the path takes one) and its options.
+// Every operation function of src/api/: what it sends (found by calling it against a recording
+// double of the server client), and that the stand-in answers it or lists it as not served yet.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as registerApi from './registerApi'
-import * as websiteApi from './websiteApi'
 import * as mallApi from './mallApi'
 import * as accountApi from './accountApi'
-import * as loginApi from './loginApi'
-import * as commonApi from './commonApi'
+import type { Operation } from '../../devserver/kit'
+import { notServedYet, type ApiGroup } from '../../devserver/notServedYet'
+import { accountOperations } from '../../devserver/routes/account'
+import { commonOperations } from '../../devserver/routes/common'
+import { loginOperations } from '../../devserver/routes/login'
+import { mallOperations } from '../../devserver/routes/mall'
+import { registerOperations } from '../../devserver/routes/register'
+import { websiteOperations } from '../../devserver/routes/website'
 
 interface Sent {
   method: string
@@ -34,132 +39,77 @@ vi.mock('@/common/utils/http', () => {
   }
 })
 
-const groups: Record<string, Record<string, unknown>> = { registerApi, websiteApi, mallApi, accountApi, loginApi, commonApi }
+const served: Record<ApiGroup, readonly Operation[]> = {
+  account: accountOperations,
+  common: commonOperations,
+  login: loginOperations,
+  mall: mallOperations,
+  register: registerOperations,
+  website: websiteOperations,
+}
 
-type Row = [group: string, name: string, method: string, path: string, options: object | undefined]
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })
 
-const OPERATIONS: Row[] = [
-  ['registerApi', 'countryCodeList', 'GET', '/qarn/countryCode/list', undefined],
-  ['registerApi', 'getInviteTreeById', 'GET', 'register/getInviteTreeById', undefined],
-  ['registerApi', 'getInviteTreeByUsername', 'GET', 'register/getInviteTreeByUsername', undefined],
-  ['registerApi', 'getPackageDetail', 'GET', 'register/getPackageSkus', undefined],
-  ['registerApi', 'getPackages', 'GET', 'register/getPackages', undefined],
-  ['registerApi', 'getRealnameByUsername', 'GET', 'account/getRealName', { loading: true }],
-  ['registerApi', 'getRecommendPosition', 'GET', 'register/getRecommendPosition', undefined],
-  ['registerApi', 'getTeamRealnameByUsername', 'GET', 'register/getRegisterInfoByUsername', undefined],
-  ['registerApi', 'getTeamTreeById', 'GET', 'register/getTeamTreeById', undefined],
-  ['registerApi', 'getTeamTreeByUsername', 'GET', 'register/getTeamTreeByUsername', undefined],
-  ['registerApi', 'getVipDirectList', 'GET', 'register/getInviteVipVO', undefined],
-  ['registerApi', 'helpRegisterMember', 'POST', 'register/helpRegister', { loading: true, hideTips: true }],
-  ['registerApi', 'lockPosition', 'POST', 'register/lockPosition', undefined],
-  ['registerApi', 'msicSubcategoryCodes', 'GET', 'qarn/msicSubcategoryCodes/list', undefined],
-  ['registerApi', 'registerVip', 'POST', 'register/vipRegister', undefined],
-  ['registerApi', 'searchTin', 'GET', '/public/searchTin', undefined],
-  ['registerApi', 'selfRegisterMember', 'POST', 'register/selfRegister', { loading: true, hideTips: true }],
-  ['registerApi', 'stateCodesList', 'GET', '/qarn/stateCodes/list', undefined],
-  ['websiteApi', 'getCompanyIntro', 'GET', 'official/website/getCompanyProfile', undefined],
-  ['websiteApi', 'getHealthList', 'GET', 'official/website/healthKnowledgePage', undefined],
-  ['websiteApi', 'getHonorList', 'GET', 'official/website/honorListPage', undefined],
-  ['websiteApi', 'getNewProductList', 'GET', 'official/website/newProductList', undefined],
-  ['websiteApi', 'getShowProductList', 'GET', 'official/website/productDisplay', undefined],
-  ['websiteApi', 'getVideoCategory', 'GET', 'official/website/integratedVideoTypeList', undefined],
-  ['websiteApi', 'getVideoList', 'GET', 'official/website/integratedVideoPage', undefined],
-  ['mallApi', 'addCart', 'POST', 'order/cart/add', undefined],
-  ['mallApi', 'addOrderer', 'POST', 'account/bonded/add', { loading: true }],
-  ['mallApi', 'auditingAmount', 'GET', 'withdraw/auditingAmount', undefined],
-  ['mallApi', 'autoWithdraw', 'POST', 'account/autoWithdraw', undefined],
-  ['mallApi', 'cancelOrder', 'PUT', 'trade/cancel', undefined],
-  ['mallApi', 'cashToUse', 'POST', 'account/wallet/cashToUse', { loading: true }],
-  ['mallApi', 'checkRegion', 'GET', 'account/checkRegion', undefined],
-  ['mallApi', 'collect', 'POST', 'account/product/collection/collectOrCancel', undefined],
-  ['mallApi', 'confirmReceive', 'PUT', 'order/confirm', undefined],
-  ['mallApi', 'createOrder', 'POST', 'trade/create', { loading: true }],
-  ['mallApi', 'entreList', 'GET', 'account/entrepreneurList', undefined],
-  ['mallApi', 'getApByUsername', 'GET', 'account/getApInfoByUsername', undefined],
-  ['mallApi', 'getApDetail', 'GET', 'account/ap/log', undefined],
-  ['mallApi', 'getAssetsStat', 'GET', 'account/wallet/compute', undefined],
-  ['mallApi', 'getBalanceLogs', 'GET', 'account/wallet/log', undefined],
-  ['mallApi', 'getBankInfo', 'GET', 'account/bank', undefined],
-  ['mallApi', 'getBeneficiary', 'GET', 'account/beneficiary/details', undefined],
-  ['mallApi', 'getCartList', 'GET', 'order/cart/list', undefined],
-  ['mallApi', 'getCollectList', 'GET', 'account/product/collection/list', undefined],
-  ['mallApi', 'getDepositList', 'GET', 'account/deposit/order/list', undefined],
-  ['mallApi', 'getDiscountFreightInfo', 'GET', 'trade/preBuyInfo', undefined],
-  ['mallApi', 'getGoodsDetail', 'GET', 'product/12', { loading: true }],
-  ['mallApi', 'getHonorAccountList', 'GET', 'account/entrepreneurList', undefined],
-  ['mallApi', 'getIsHiddenArchitecture', 'GET', 'account/isHiddenArchitecture', undefined],
-  ['mallApi', 'getIsInternal', 'GET', 'account/isInternal', undefined],
-  ['mallApi', 'getLogLangList', 'GET', 'account/wallet/lang', undefined],
-  ['mallApi', 'getOldOrder', 'GET', 'old/order/list', undefined],
-  ['mallApi', 'getOrderDetail', 'GET', 'order/detail', { loading: true }],
-  ['mallApi', 'getOrderList', 'GET', 'order/list', undefined],
-  ['mallApi', 'getOrdererList', 'GET', 'account/bonded/list', undefined],
-  ['mallApi', 'getPayParams', 'GET', 'payment/payParams', { loading: true }],
-  ['mallApi', 'getPayResult', 'GET', 'payment/orderQuery', undefined],
-  ['mallApi', 'getSignReward', 'GET', 'account/sign/signReward', undefined],
-  ['mallApi', 'getTeamStat', 'GET', 'register/getTeamCount', undefined],
-  ['mallApi', 'honorRecords', 'GET', 'account/honor/records?pageNum=1&pageSize=10', undefined],
-  ['mallApi', 'levelDetails', 'GET', 'account/honor/levelDetails', undefined],
-  ['mallApi', 'onPay', 'POST', 'payment/pay', { loading: true }],
-  ['mallApi', 'onPayWithoutLogin', 'POST', 'payment/payWithoutLogin', { loading: true }],
-  ['mallApi', 'onPreOrder', 'POST', 'trade/preOrder', { loading: true }],
-  ['mallApi', 'pickupGoods', 'POST', 'trade/storageAndPickup', { loading: true }],
-  ['mallApi', 'removeCart', 'DELETE', 'order/cart/removeByIds/5,7', undefined],
-  ['mallApi', 'removeOrderer', 'POST', 'account/bonded/delete', undefined],
-  ['mallApi', 'setBeneficiary', 'POST', 'account/beneficiary/addOrUpdate', undefined],
-  ['mallApi', 'setDefaultOrderer', 'POST', 'account/bonded/setDefault', undefined],
-  ['mallApi', 'syncOrderAp', 'PUT', 'trade/useHelpAp', undefined],
-  ['mallApi', 'updateBankInfo', 'POST', 'account/bank/bind', undefined],
-  ['mallApi', 'updateCheck', 'PUT', 'order/cart/updateCheck', undefined],
-  ['mallApi', 'updateNum', 'PUT', 'order/cart/updateNum', undefined],
-  ['mallApi', 'useAddress', 'PUT', 'trade/useAddress', { loading: true }],
-  ['mallApi', 'useOrderer', 'PUT', 'trade/useBondedInfo', { loading: true }],
-  ['mallApi', 'useWarehouse', 'PUT', 'trade/useWarehouse', { loading: true }],
-  ['accountApi', 'addAddress', 'POST', 'account/address/add', { loading: true }],
-  ['accountApi', 'deactivate', 'POST', 'account/deactivate', undefined],
-  ['accountApi', 'deleteAddress', 'DELETE', 'account/address/delete/31', undefined],
-  ['accountApi', 'editAddress', 'PUT', 'account/address/edit', { loading: true }],
-  ['accountApi', 'getAddressList', 'GET', 'account/address/list', undefined],
-  ['accountApi', 'getAppVersion', 'GET', 'common/app/appVersion', undefined],
-  ['accountApi', 'getCategoryAll', 'GET', 'product/category/all', undefined],
-  ['accountApi', 'getFaqList', 'GET', 'public/askAndAnswer', undefined],
-  ['accountApi', 'getIndexCategoryList', 'GET', 'public/diamondZone', undefined],
-  ['accountApi', 'getIsCanBuy', 'GET', 'product/internal/status/12', { loading: true }],
-  ['accountApi', 'getNoticeDetail', 'GET', 'public/getNoticeById', undefined],
-  ['accountApi', 'getNoticeList', 'GET', 'notice/homeNoticeList', undefined],
-  ['accountApi', 'getPolicyByType', 'GET', 'public/qarnPrivacyPolicyRules', undefined],
-  ['accountApi', 'getProductList', 'GET', 'product/query', undefined],
-  ['accountApi', 'getSignInList', 'GET', 'account/sign/signInRecords', undefined],
-  ['accountApi', 'getUserInfo', 'GET', 'account/info', undefined],
-  ['accountApi', 'getWalletInfo', 'GET', 'account/wallet', undefined],
-  ['accountApi', 'modifyEmail', 'POST', 'account/changeEmail', { loading: true }],
-  ['accountApi', 'modifyPhone', 'POST', 'account/changePhone', { loading: true }],
-  ['accountApi', 'onSignIn', 'POST', 'account/sign/createSign', undefined],
-  ['accountApi', 'onUpgrade', 'POST', 'register/upgrade', { loading: true }],
-  ['accountApi', 'setDefaultAddress', 'PUT', 'account/address/setDefault', undefined],
-  ['accountApi', 'setNoticeStatus', 'POST', 'notice/insertNoticeReadStatus', undefined],
-  ['accountApi', 'setPayPassword', 'POST', 'account/setPayPassword', undefined],
-  ['loginApi', 'forgetPwd', 'POST', 'account/forgotPassword', undefined],
-  ['loginApi', 'memberFirstLogin', 'POST', 'account/firstLoginSettings', undefined],
-  ['loginApi', 'onLogin', 'POST', 'account/login', { loading: true }],
-  ['loginApi', 'setNewPwd', 'POST', 'account/changePassword', undefined],
-  ['loginApi', 'taxInfo', 'POST', '/account/taxInfo', undefined],
-  ['commonApi', 'getAllWarehouse', 'GET', 'public/getWarehouse', undefined],
-  ['commonApi', 'getAppConfig', 'GET', 'common/app/globalConfig', undefined],
-  ['commonApi', 'getAreaList', 'GET', 'common/region', undefined],
-  ['commonApi', 'getBankList', 'GET', 'account/bank/bankList', undefined],
-  ['commonApi', 'getBannerList', 'GET', 'common/app/bannerList', undefined],
-  ['commonApi', 'getCountryArea', 'GET', 'common/app/getAreaInfo', undefined],
-  ['commonApi', 'getNationality', 'GET', 'public/countryList', undefined],
-  ['commonApi', 'getPickUpList', 'GET', 'public/pickUpStoreAddress', undefined],
-  ['commonApi', 'getPoster', 'GET', 'common/app/poster', undefined],
+interface OperationFunction {
+  group: ApiGroup
+  name: string
+  call: (arg?: unknown) => Promise<unknown>
+}
+
+function groupOf(file: string): ApiGroup | undefined {
+  const group = /^\.\/(\w+)Api\.ts$/.exec(file)?.[1]
+  return group !== undefined && group in served ? (group as ApiGroup) : undefined
+}
+
+const functions: OperationFunction[] = Object.entries(modules).flatMap(([file, mod]) =>
+  Object.entries(mod)
+    .filter((entry): entry is [string, (arg?: unknown) => Promise<unknown>] => typeof entry[1] === 'function')
+    .map(([name, call]) => {
+      const group = groupOf(file)
+      if (!group) throw new Error(`${file} exports ${name}, but is not one of the six groups <group>Api.ts`)
+      return { group, name, call }
+    }),
+)
+
+// Every field of the argument reads as this id, so an id put into the path is recognisable.
+const PROBE_ID = '7301'
+const probe = new Proxy({}, { get: (_target, key) => (typeof key === 'symbol' ? undefined : PROBE_ID) })
+
+/** What the function sends: its method and its path under /api/, without a fixed query. */
+async function sentBy(fn: OperationFunction): Promise<{ method: string; path: string; options: unknown }> {
+  sent.length = 0
+  await fn.call(probe)
+  expect(sent, `${fn.name} sends exactly one request`).toHaveLength(1)
+  const [{ method, path, options }] = sent
+  return { method, path: path.replace(/^\/+/, '').split('?')[0], options }
+}
+
+/** A stand-in path answers a sent one segment by segment; ":name" stands for the id only. */
+function answers(op: Operation, method: string, path: string): boolean {
+  const want = op.path.split('/')
+  const got = path.split('/')
+  return (
+    op.method === method &&
+    want.length === got.length &&
+    want.every((segment, i) => segment === got[i] || (segment.startsWith(':') && i === want.length - 1 && got[i] === PROBE_ID))
+  )
+}
+
+function servingGroups(method: string, path: string): ApiGroup[] {
+  return (Object.keys(served) as ApiGroup[]).filter((group) => served[group].some((op) => answers(op, method, path)))
+}
+
+// The calls that raise the loading mask; the two registrations also keep their refusal to the page.
+const MASKED = [
+  'addAddress', 'addOrderer', 'cashToUse', 'createOrder', 'editAddress', 'getGoodsDetail', 'getIsCanBuy',
+  'getOrderDetail', 'getPayParams', 'getRealnameByUsername', 'modifyEmail', 'modifyPhone', 'onLogin', 'onPay',
+  'onPayWithoutLogin', 'onPreOrder', 'onUpgrade', 'pickupGoods', 'useAddress', 'useOrderer', 'useWarehouse',
 ]
+const MASKED_QUIET = ['helpRegisterMember', 'selfRegisterMember']
 
-const ARGUMENTS: Record<string, object> = {
-  getGoodsDetail: { id: 12 },
-  getIsCanBuy: { id: 12 },
-  removeCart: { skuIds: [5, 7].join(',') },
-  deleteAddress: { addressId: 31 },
+function expectedOptions(name: string): object | undefined {
+  if (MASKED_QUIET.includes(name)) return { loading: true, hideTips: true }
+  return MASKED.includes(name) ? { loading: true } : undefined
 }
 
 beforeEach(() => {
@@ -167,22 +117,39 @@ beforeEach(() => {
 })
 
 describe('server operations', () => {
-  it('are exactly the catalogue, six groups and no extra functions', () => {
-    const exported = Object.entries(groups).flatMap(([group, mod]) =>
-      Object.entries(mod)
-        .filter(([, value]) => typeof value === 'function')
-        .map(([name]) => `${group}.${name}`),
+  it('come in the six groups, and the not-served list names only their functions', () => {
+    expect(new Set(functions.map((fn) => fn.group))).toEqual(new Set(Object.keys(served)))
+    const stale = (Object.keys(notServedYet) as ApiGroup[]).flatMap((group) =>
+      notServedYet[group].filter((name) => !functions.some((fn) => fn.group === group && fn.name === name)).map((name) => `${group}.${name}`),
     )
-    expect(exported.sort()).toEqual(OPERATIONS.map(([g, n]) => `${g}.${n}`).sort())
+    expect(stale, 'entries of devserver/notServedYet.ts without an operation function').toEqual([])
   })
 
-  it.each(OPERATIONS)('%s.%s sends %s %s', async (group, name, method, path, options) => {
-    const operation = groups[group][name] as (arg?: object) => Promise<unknown>
-    await operation(ARGUMENTS[name] ?? { probe: 1 })
-    expect(sent).toHaveLength(1)
-    expect(sent[0].method).toBe(method)
-    expect(sent[0].path).toBe(path)
-    expect(sent[0].options).toEqual(options)
+  it.each(functions.map((fn) => [`${fn.group}.${fn.name}`, fn] as const))('%s is answered by its group of the stand-in or listed as not served yet', async (_label, fn) => {
+    const { method, path } = await sentBy(fn)
+    const groups = servingGroups(method, path)
+    const listed = notServedYet[fn.group].includes(fn.name)
+    const where = `${method} ${path}`
+    if (listed) {
+      expect(groups, `${where} is served: remove ${fn.name} from notServedYet.${fn.group}`).toEqual([])
+    } else {
+      expect(groups, `${where} is neither served by devserver/routes/${fn.group}.ts nor listed in notServedYet.${fn.group}`).toEqual([fn.group])
+    }
+  })
+
+  it.each([
+    ['product/:id', 'GET', `product/${PROBE_ID}`, true],
+    ['product/:id', 'GET', 'product/query', false],
+    ['product/:id', 'POST', `product/${PROBE_ID}`, false],
+    [':group/list', 'GET', `${PROBE_ID}/list`, false],
+    ['order/cart/list', 'GET', 'order/cart/list', true],
+    ['order/cart/list', 'GET', 'order/cart', false],
+  ] as const)('the stand-in path %s answers %s %s: %s', (path, method, sentPath, expected) => {
+    expect(answers({ method: 'GET', path, handle: () => ({ code: 200, msg: '', data: null }) }, method, sentPath)).toBe(expected)
+  })
+
+  it.each(functions.map((fn) => [`${fn.group}.${fn.name}`, fn] as const))('%s sends its mask options', async (_label, fn) => {
+    expect((await sentBy(fn)).options).toEqual(expectedOptions(fn.name))
   })
 
   it.each([
