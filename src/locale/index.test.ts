@@ -8,6 +8,17 @@ import zhHant from './zh-Hant'
 import en from './en'
 import msMY from './ms-MY'
 import vantMsMY from './vant-ms-MY'
+import { constantTexts, keysUsedIn } from './usedKeys'
+
+// The app's own source files, tests aside.
+const SOURCES = Object.entries(import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], { query: '?raw', import: 'default', eager: true }))
+  .filter(([file]) => !file.endsWith('.d.ts') && file !== '/src/locale/usedKeys.ts')
+  .map(([, source]) => source)
+
+function usedKeys(): string[] {
+  const constants = constantTexts(SOURCES)
+  return [...new Set(SOURCES.flatMap((source) => keysUsedIn(source, constants)))].sort()
+}
 
 const LANGS: LangCode[] = ['zh-Hans', 'zh-Hant', 'en', 'ms-MY']
 const TABLES: Record<LangCode, Record<string, string>> = { 'zh-Hans': zhHans, 'zh-Hant': zhHant, en, 'ms-MY': msMY }
@@ -190,9 +201,27 @@ describe('the tables', () => {
   // Messages the app added to the original text list (checks it adds on the device).
   const ADDED = ['两次输入的密码不一致']
 
-  it('has the 643 keys of the text list in the simplified-Chinese table, plus the added messages', () => {
-    expect(Object.keys(zhHans)).toHaveLength(643 + ADDED.length)
+  it('hold the messages the app added, in every table', () => {
     for (const code of LANGS) for (const key of ADDED) expect([code, key, Object.hasOwn(TABLES[code], key)]).toEqual([code, key, true])
+  })
+
+  // Keys the source names that are not in all four tables, on purpose.
+  const NOT_IN_EVERY_TABLE: Record<string, string> = {
+    注销成功: 'no table holds it yet: the deactivation toast shows the key itself',
+    左: 'the dev gallery only; the app takes the sides from store/constants.ts',
+    右: 'the dev gallery only; the app takes the sides from store/constants.ts',
+  }
+
+  it('hold every key the source names, in all four tables', () => {
+    const missing = usedKeys()
+      .filter((key) => !Object.hasOwn(NOT_IN_EVERY_TABLE, key))
+      .flatMap((key) => LANGS.filter((code) => !Object.hasOwn(TABLES[code], key)).map((code) => `${code}: ${key}`))
+    expect(missing).toEqual([])
+  })
+
+  it('list as exceptions only keys the source names', () => {
+    const used = new Set(usedKeys())
+    expect(Object.keys(NOT_IN_EVERY_TABLE).filter((key) => !used.has(key))).toEqual([])
   })
 
   it.each(LANGS)('%s has nine section markers, the only empty texts', (code) => {
