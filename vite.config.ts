@@ -7,7 +7,7 @@ import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
 import { preloadEntryPage } from './build/preloadEntryPage'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     vantIconFont(),
@@ -17,7 +17,10 @@ export default defineConfig({
     Components({
       dirs: [],
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      // The declarations are written by the dev server only, which adds what it meets to the
+      // tracked file; a build would rewrite it with just the controls its chunks use, and tests
+      // with just the ones they mount.
+      dts: command === 'serve' && !process.env.VITEST ? 'components.d.ts' : false,
     }),
   ],
   resolve: {
@@ -39,4 +42,4 @@ export default defineConfig({
     // Vant's style imports are plain .css files that Node cannot load; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

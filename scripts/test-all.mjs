@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every check in order: types, lint, unit tests, the build, the flow tests in Chromium.
-// Ends with one line "N passed, N failed" over all tests run, and a non-zero exit on any failure.
+// Ends with one line "N passed, N failed, N skipped" over all tests (unit and flow), and a
+// non-zero exit on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -37,17 +38,20 @@ if (built && process.env.SKIP_E2E !== '1') step('flow tests', 'npx', ['playwrigh
 
 let passed = 0
 let failed = 0
+let skipped = 0
 const unit = readJson(`${results}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests ?? 0
   failed += unit.numFailedTests ?? 0
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0)
 }
 const e2e = readJson(`${results}/e2e.json`)
 if (e2e?.stats) {
   passed += e2e.stats.expected ?? 0
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0)
+  skipped += e2e.stats.skipped ?? 0
 }
 if (!existsSync(`${results}/unit.json`)) console.log('(no unit test results were written)')
 if (failedSteps > 0) console.log(`${failedSteps} step(s) failed`)
-console.log(`${passed} passed, ${failed} failed`)
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`)
 process.exit(failedSteps > 0 || failed > 0 ? 1 : 0)
