@@ -7,10 +7,6 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
-    'addAddress',
-    'deleteAddress',
-    'editAddress',
-    'getAddressList',
     'getCategoryAll',
     'getFaqList',
     'getIndexCategoryList',
@@ -22,7 +18,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'getSignInList',
     'onSignIn',
     'onUpgrade',
-    'setDefaultAddress',
     'setNoticeStatus',
   ],
   common: [

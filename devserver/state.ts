@@ -6,6 +6,7 @@ import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
+import { createAddressState, type AddressState } from './model/addresses'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -86,6 +87,7 @@ export interface ServerState {
   counters: { upload: number; mail: number }
   // Feature slices, one line each (devserver/model/).
   registrations: RegistrationState
+  addresses: AddressState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -141,6 +143,7 @@ export function createState(): ServerState {
     clockOffset: 0,
     counters: { upload: 0, mail: 0 },
     registrations: createRegistrationState(),
+    addresses: createAddressState(),
   }
 }
 
