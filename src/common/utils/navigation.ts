@@ -1,6 +1,6 @@
 // Moving between screens, and the way to the login page and back.
 import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
-import { storage } from '@/platform/storage'
+import { handover } from './handover'
 import { useAppStore } from '@/store/modules/app'
 
 /** The page to return to after a login, kept under the storage key `backParams`. */
@@ -21,7 +21,6 @@ export const TAB_PATH_LIST: readonly string[] = [
 ]
 
 export const LOGIN_PATH = '/pagesPublic/login'
-const BACK_PARAMS_KEY = 'backParams'
 
 /** 1 replaces the page, 2 goes back one page (the url is not used), 3 switches tab, anything else pushes. */
 export type GoMode = number
@@ -54,16 +53,13 @@ export function toLogin(replaceCurrent = false): void {
   useAppStore().EXIT()
   const path = prePage()
   const record: BackParams = { path, type: TAB_PATH_LIST.includes(path) ? 1 : 0 }
-  storage.set(BACK_PARAMS_KEY, record)
+  handover.put('backParams', record)
   goUrl(LOGIN_PATH, replaceCurrent ? 1 : 0)
 }
 
 function readBackParams(): BackParams | undefined {
-  const value = storage.get<unknown>(BACK_PARAMS_KEY)
-  if (typeof value !== 'object' || value === null) return undefined
-  const { path, type } = value as Record<string, unknown>
-  if (typeof path !== 'string' || path === '' || path === LOGIN_PATH) return undefined
-  return { path, type: type === 1 ? 1 : 0 }
+  const record = handover.take('backParams')
+  return record && record.path !== LOGIN_PATH ? record : undefined
 }
 
 /**
@@ -73,7 +69,6 @@ function readBackParams(): BackParams | undefined {
  */
 export async function goPerPage(defaultTab = '/pagesTabbar/index'): Promise<void> {
   const record = readBackParams()
-  storage.remove(BACK_PARAMS_KEY)
   if (record) {
     const opened = record.type === 1 ? await switchTab(record.path) : await replace(record.path)
     if (opened) return

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { setLocale } from '@/locale'
 import { getUserInfo, getWalletInfo } from '@/api/accountApi'
 import { localizedText } from '@/common/utils/langText'
+import { removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, UserInfo, UserWallet } from '@/api/types'
 import {
   DEFAULT_LANG,
@@ -105,6 +106,7 @@ export const useAppStore = defineStore('app', {
       storage.remove('token')
       storage.remove('userInfo')
       storage.remove('userWallet')
+      removeUserHandovers()
       this.REMOVE_STORAGE()
     },
     /** Switches the language; an empty or unknown code is taken as "zh-Hans". */
