@@ -4,12 +4,11 @@ import { onLoginExpired } from '@/common/utils/http'
 import { currentPage } from '@/platform/navigator'
 import { toLogin } from '@/common/utils/navigation'
 import { useAppStore } from '@/store/modules/app'
-
-const LOGIN_ROUTE = 'pagesPublic/login'
+import { loginRoute } from '@/config/routes'
 
 export function handleLoginExpired(): void {
   // Already on the login page: end the session but keep the page to return to.
-  if (currentPage()?.route === LOGIN_ROUTE) useAppStore().EXIT()
+  if (currentPage()?.route === loginRoute) useAppStore().EXIT()
   else toLogin(true)
 }
 

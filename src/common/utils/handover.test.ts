@@ -78,7 +78,7 @@ describe('garbage reads as absent', () => {
     ['payInfo', '"paid"'],
     ['teamAccount', '"MYRIGHT1"'],
     ['backParams', '{"path":"","type":0}'],
-    ['backParams', '{"path":"pagesMall/collect","type":0}'],
+    ['backParams', '{"path":"/pagesMall/noSuchPage","type":0}'],
     ['backParams', '"garbage"'],
     ['isLoginPage', '"true"'],
     ['isLoginPage', 'false'],

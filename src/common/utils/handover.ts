@@ -2,6 +2,7 @@
 // holds and how it is kept: most hold one JSON text (encoded here, once), a few a plain record
 // or flag. What is read back is checked for shape: anything else reads as absent.
 import { storage } from '@/platform/storage'
+import { asPageUrl } from '@/config/routes'
 import type { PreOrderParams } from '@/api/mallApi'
 import type {
   Address,
@@ -80,8 +81,10 @@ const registry: Registry = {
   backParams: {
     jsonText: false,
     read: (value) => {
-      if (!isRecord(value) || typeof value.path !== 'string' || !value.path.startsWith('/')) return undefined
-      return { path: value.path, type: value.type === 1 ? 1 : 0 }
+      if (!isRecord(value) || typeof value.path !== 'string') return undefined
+      // A remembered page that is no longer one of the app's is no way back.
+      const path = asPageUrl(value.path)
+      return path ? { path, type: value.type === 1 ? 1 : 0 } : undefined
     },
   },
   isLoginPage: { jsonText: false, read: (value) => (value === true ? true : undefined) },
