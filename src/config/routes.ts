@@ -122,7 +122,7 @@ export const loginUrl: PageUrl = `/${loginRoute}`
 
 /** Whether a route (with or without its leading "/") is one of the table's. */
 export function isRoutePath(route: string): route is RoutePath {
-  return known.has(route.replace(/^\/+/, ''))
+  return known.has(route.replace(/^\/+/, '').replace(/\/+$/, ''))
 }
 
 /** A text from outside (a stored record, a link) as a page url, when its route is the table's. */

@@ -12,7 +12,6 @@ export interface BackParams {
   type: 0 | 1
 }
 
-
 /** 1 replaces the page, 2 goes back one page (the url is not used), 3 switches tab, anything else pushes. */
 export type GoMode = number
 
@@ -35,8 +34,7 @@ export function goUrl(url: PageUrl, mode?: GoMode): void {
 /** The top page's route with its query, with a leading "/"; empty when no page is open. */
 export function prePage(): PageUrl | '' {
   const path = currentPage()?.fullPath ?? ''
-  if (path === '') return ''
-  return asPageUrl(path.startsWith('/') ? path : `/${path}`) ?? ''
+  return path === '' ? '' : (asPageUrl(path) ?? '')
 }
 
 /** Logs out, remembers the top page and opens the login page (replacing the top page when asked). */
