@@ -548,3 +548,113 @@ export type LooseRecord = Record<string, unknown>
 
 /** A form that its page builds and sends whole; the page's own interface types it. */
 export type FormBody = object
+
+// ---- records that pages hand each other through storage ----
+
+/** The step-one form of member registration, saved whole under `registerInfo`. */
+export interface MemberRegisterInfo {
+  phoneCode: string
+  phone: string
+  malaysiaAddress: string
+  malaysiaPostCode: string
+  isCompany: boolean
+  code: string
+  description: string
+  areaId: number | ''
+  countryAreaName: string
+  taxId: string
+  gradeId: number | ''
+  /** the chosen combination item's id, not the package's */
+  packageId: Id | ''
+  nationality: string
+  nationalityName: string
+  race: string
+  raceName: string
+  inviteUsername: string
+  checkedRecommend: boolean
+  recommendRealname: string
+  teamUsername: string
+  teamRealname: string
+  checkedPlace: boolean
+  teamAbout: PlacementSide
+  manual: string
+  username: string
+  companyName: string
+  companyNumber: string
+  realName: string
+  idNumber: string
+  sex: number | ''
+  sexName: string
+  email: string
+  isHelp: boolean
+  isShare: boolean
+  cityGovernmentCode: string
+  stateCodeGovCode: string
+  Statecode: string
+  countryCodeGovCode: string
+  countryCode: string
+}
+
+/** The step-two (delivery) form of member registration, saved whole under `registerInfoTwo`. */
+export interface MemberRegisterDelivery {
+  deliveryType: Exclude<DeliveryType, 'NONE'>
+  receiver: string
+  receiverPhone: string
+  warehouseId: Id | ''
+  warehouseName?: string
+  province: string
+  city: string
+  district: string
+  provinceId: Id | ''
+  cityId: Id | ''
+  districtId: Id | ''
+  addressId: Id | ''
+  address: string
+  detailAddress: string
+  storeAddressId: Id | ''
+  pickUpStore: PickupStore | Record<string, never>
+  addressAreaId: Id | ''
+  aomenAreaId: number | ''
+}
+
+/** A registration package with the item chosen on the package page (`packageInfo`). */
+export interface ChosenPackage extends Package {
+  /** the grade's name in the language of the moment */
+  label?: string
+  /** the currency code of the package's area */
+  currency?: string
+  packageItem?: PackageItem
+  itemList?: PackageSku[]
+}
+
+/** An open position of the placement tree, reserved for a new member (`teamAccount`). */
+export interface TeamAccount {
+  /** the parent's account id */
+  teamPid?: Id
+  /** third-tier positions only */
+  teamParentgradeId?: number
+  teamChainLevel?: number
+  teamParentUsername?: string
+  about?: PlacementSide
+  lock?: unknown
+}
+
+/** Empty: the outcome is open and the result page asks; 1: paid; 2 (failed) is only ever shown, never stored. */
+export type PayStatus = '' | 1 | 2
+
+/** The hand-over to the payment pages (`payInfo`); a missing field reads as its default. */
+export interface PayInfo {
+  payStatus: '' | 1
+  delivery: DeliveryType | ''
+  /** whether the result page offers the order list */
+  canCheckOrder: boolean
+  /** the page the payment web view loads (gateway and iPay88 methods only) */
+  payUrl: string
+}
+
+/** The combination item chosen for a grade upgrade (`upgradeInfo`): the three always describe one item. */
+export interface UpgradeChoice {
+  packageItem: PackageItem
+  itemList: PackageSku[]
+  packageId: Id
+}

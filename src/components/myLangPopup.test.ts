@@ -7,7 +7,7 @@ import myLangPopup from './myLangPopup.vue'
 
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
@@ -50,7 +50,7 @@ describe('myLangPopup', () => {
     await wrapper.findAll('.my-lang-popup__row')[3].trigger('click')
     const app = useAppStore()
     expect(app.lang).toBe('ms-MY')
-    expect(setLocale).toHaveBeenCalledWith('ms-MY')
+    expect(setLocale).toHaveBeenCalledWith('ms-MY', expect.any(Function))
     expect(stored('lang')).toBe('ms-MY')
     expect(stored('isUpdateLang')).toBe(true)
     expect(app.updateLang).toBe(true)

@@ -1,16 +1,19 @@
 // The six tabs of the drawn tab bar, in bar order; five of them show at a time.
+import type { TabRoute, TabUrl } from '@/config/routes'
+
+type TabName = TabRoute extends `pagesTabbar/${infer N}` ? N : never
 
 export interface TabbarEntry {
   /** Matched against `currentTabbar`; what the bar reports on a tap. */
   name: string
   /** Text key of the title under the icon. */
   text: string
-  path: string
+  path: TabUrl
   icon: string
   activeIcon: string
 }
 
-function entry(name: string, picture: number): TabbarEntry {
+function entry(name: TabName, picture: number): TabbarEntry {
   const base = `${import.meta.env.BASE_URL}static/tabbar/tab-${picture}`
   return {
     name,

@@ -8,7 +8,7 @@ import { useGlobal } from './useGlobal'
 
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 

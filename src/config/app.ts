@@ -12,12 +12,4 @@ export const networkTimeout = {
   request: 60000,
   uploadFile: 60000,
   downloadFile: 60000,
-  connectSocket: 60000,
-} as const
-
-export const defaultWindowStyle = {
-  navigationStyle: 'custom',
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#fff',
-  backgroundColor: '#F8F8F8',
 } as const

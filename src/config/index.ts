@@ -1,4 +1,4 @@
-export { routeTable, tabBarList, tabBarStyle, entryRoute } from './routes'
-export type { RouteEntry } from './routes'
-export { appName, versionName, versionCode, urlScheme, networkTimeout, defaultWindowStyle } from './app'
+export { routeTable, tabBarList, entryRoute, mallHomeRoute, loginRoute, mallHomeUrl, loginUrl, isRoutePath, asPageUrl, isTabUrl } from './routes'
+export type { RouteEntry, RoutePath, TabRoute, PageUrl, TabUrl } from './routes'
+export { appName, versionName, versionCode, urlScheme, networkTimeout } from './app'
 export { env } from './env'

@@ -3,16 +3,19 @@
 // titles (every header passes its own), but the shell resolves them for its task list.
 
 export interface RouteEntry {
-  route: string
+  route: `/${string}/${string}`
   title: string
   isQuit?: true
   isTabBar?: true
+  /** the page the app itself goes to for this purpose */
+  role?: 'entry' | 'mallHome' | 'login'
 }
 
-export const routeTable: readonly RouteEntry[] = [
-  { route: '/pagesGuide/index', title: '%pages.guideIndex%', isQuit: true },
+// Declared as data: the routes form the type `RoutePath`, so a route that is not here does not compile.
+export const routeTable = [
+  { route: '/pagesGuide/index', title: '%pages.guideIndex%', isQuit: true, role: 'entry' },
   { route: '/pagesGuide/intro', title: '%pages.intro%' },
-  { route: '/pagesTabbar/index', title: '%pages.index%', isQuit: true, isTabBar: true },
+  { route: '/pagesTabbar/index', title: '%pages.index%', isQuit: true, isTabBar: true, role: 'mallHome' },
   { route: '/pagesGuide/video', title: '%pages.video%' },
   { route: '/pagesGuide/honor', title: '%pages.honor%' },
   { route: '/pagesGuide/honorDetail', title: '%pages.honorDetail%' },
@@ -51,7 +54,7 @@ export const routeTable: readonly RouteEntry[] = [
   { route: '/pagesMall/costDetail', title: '%pages.costDetail%' },
   { route: '/pagesMall/assets', title: '资产统计' },
   { route: '/pagesMall/honorLevel', title: '荣誉级别' },
-  { route: '/pagesPublic/login', title: '%pages.login%' },
+  { route: '/pagesPublic/login', title: '%pages.login%', role: 'login' },
   { route: '/pagesPublic/registerVip', title: '%pages.registerVip%' },
   { route: '/pagesPublic/registerMemberOne', title: '%pages.registerMember%' },
   { route: '/pagesPublic/registerMemberTwo', title: '%pages.registerMember%' },
@@ -79,23 +82,56 @@ export const routeTable: readonly RouteEntry[] = [
   { route: '/pagesPublic/service', title: '%pages.service%' },
   { route: '/pagesPublic/faq', title: '%pages.faq%' },
   { route: '/pagesPublic/PrivacyAgreement', title: '%pages.PrivacyAgreement%' },
-]
+] as const satisfies readonly RouteEntry[]
+
+type Entry = (typeof routeTable)[number]
+type Bare<T> = T extends `/${infer R}` ? R : never
+
+/** A route of the app, without the leading "/": "pagesMall/goodsDetail". */
+export type RoutePath = Bare<Entry['route']>
+/** One of the six tab routes. */
+export type TabRoute = Bare<Extract<Entry, { isTabBar: true }>['route']>
+/** What the moves take: a route with its leading "/", with or without a query. */
+export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+export type TabUrl = `/${TabRoute}`
+
+function bare<R extends Entry['route']>(route: R): Bare<R> {
+  return route.slice(1) as Bare<R>
+}
+
+type RoleRoute<R> = Bare<Extract<Entry, { role: R }>['route']>
+
+function withRole<R extends NonNullable<RouteEntry['role']>>(role: R): RoleRoute<R> {
+  const found = routeTable.find((entry) => 'role' in entry && entry.role === role)
+  if (!found) throw new Error(`no route for ${role}`)
+  return bare(found.route) as RoleRoute<R>
+}
+
+const known: ReadonlySet<string> = new Set(routeTable.map((entry) => bare(entry.route)))
 
 /** The native tab bar list: the six tab pages, in bar order. */
-export const tabBarList: readonly string[] = [
-  'pagesTabbar/index',
-  'pagesTabbar/category',
-  'pagesTabbar/member',
-  'pagesTabbar/vip',
-  'pagesTabbar/cart',
-  'pagesTabbar/my',
-]
+export const tabBarList: readonly TabRoute[] = routeTable.filter((entry): entry is Extract<Entry, { isTabBar: true }> => 'isTabBar' in entry).map((entry) => bare(entry.route))
 
-export const tabBarStyle = {
-  color: '#8D8D8D',
-  selectedColor: '#73B034',
-  backgroundColor: '#FFFFFF',
-  borderStyle: 'white',
-} as const
+/** The first page at start. */
+export const entryRoute = withRole('entry')
+/** The mall home, the tab the app falls back to. */
+export const mallHomeRoute = withRole('mallHome')
+export const loginRoute = withRole('login')
+export const mallHomeUrl: TabUrl = `/${mallHomeRoute}`
+export const loginUrl: PageUrl = `/${loginRoute}`
 
-export const entryRoute = 'pagesGuide/index'
+/** Whether a route (with or without its leading "/") is one of the table's. */
+export function isRoutePath(route: string): route is RoutePath {
+  return known.has(route.replace(/^\/+/, '').replace(/\/+$/, ''))
+}
+
+/** A text from outside (a stored record, a link) as a page url, when its route is the table's. */
+export function asPageUrl(text: string): PageUrl | undefined {
+  const url = `/${text.trim().replace(/^\/+/, '')}`
+  return isRoutePath(url.split('?')[0]) ? (url as PageUrl) : undefined
+}
+
+export function isTabUrl(url: string): url is TabUrl {
+  return (tabBarList as readonly string[]).includes(url.replace(/^\/+/, ''))
+}
+

@@ -19,7 +19,7 @@ const en: Record<string, string> = {
   "是否选择更新": "Update now?",
   "更新完成，即将重启应用...": "Update complete. Restarting the app...",
   "更新完成，是立即重启应用": "Update complete. Restart the app now?",
-  "安装wgt文件失败": "Failed to install the wgt file",
+  "安装wgt文件失败": "Failed to install the update package",
   "下载失败": "Download failed",
   "pages-------------------------------": "",
   "pages.index": "Mall",

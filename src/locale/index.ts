@@ -27,8 +27,11 @@ let latestRequest = 0
  * (for example from a link's query) is taken as simplified Chinese. When several switches
  * overlap, the last one asked wins. Rejects, leaving the language as it was, when the table
  * cannot be loaded; a missing fallback table or Vant pack only costs their texts.
+ * `commit` runs in the same step as the switch, so whatever else holds the language (the
+ * store, the stored key the requests read) changes together with the screens' texts.
+ * Resolves true when this switch took place, false when a later one overtook it.
  */
-export async function setLocale(code: LangCode): Promise<void> {
+export async function setLocale(code: LangCode, commit?: (lang: LangCode) => void): Promise<boolean> {
   const next = isLangCode(code) ? code : DEFAULT_LANG
   const request = ++latestRequest
   const [table, , vant] = await Promise.allSettled([
@@ -37,8 +40,10 @@ export async function setLocale(code: LangCode): Promise<void> {
     prepareVantLocale(next),
   ])
   if (table.status === 'rejected') throw table.reason
-  if (request !== latestRequest) return
+  if (request !== latestRequest) return false
+  commit?.(next)
   lang.value = next
   if (vant.status === 'fulfilled') vant.value()
   else if (import.meta.env.DEV) console.warn(`[locale] Vant texts for ${next} failed to load`, vant.reason)
+  return true
 }

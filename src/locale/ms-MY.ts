@@ -19,7 +19,7 @@ const msMY: Record<string, string> = {
   "是否选择更新": "Kemas kini sekarang?",
   "更新完成，即将重启应用...": "Kemas kini selesai. Aplikasi akan dimulakan semula...",
   "更新完成，是立即重启应用": "Kemas kini selesai. Mulakan semula aplikasi sekarang?",
-  "安装wgt文件失败": "Gagal memasang fail wgt",
+  "安装wgt文件失败": "Gagal memasang pakej kemas kini",
   "下载失败": "Muat turun gagal",
   "pages-------------------------------": "",
   "pages.index": "Pasar",

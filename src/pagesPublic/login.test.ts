@@ -33,7 +33,7 @@ vi.mock('@/common/utils', async () => ({
 }))
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 
 const malaysia: CountryArea = { code: 'MALAYSIA', areaId: 3974, storeId: 9, label: 'Malaysia', currency: 'MYR', currencySymbol: 'RM' }

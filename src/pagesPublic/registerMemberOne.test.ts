@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { push } from '@/platform/navigator'
 import { getTeamRealnameByUsername } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
+import { peek } from '@/common/utils/handover'
 import myHeader from '@/components/myHeader.vue'
 import myCustomSwitch from '@/components/myCustomSwitch.vue'
 import registerOptionPicker from './components/registerOptionPicker.vue'
@@ -41,7 +42,7 @@ async function open(query: Record<string, string> = {}) {
   return w
 }
 
-const saved = () => JSON.parse(JSON.parse(localStorage.getItem('registerInfo') ?? '""') as string) as Record<string, unknown>
+const saved = () => peek('registerInfo') as unknown as Record<string, unknown>
 
 async function pickArea(w: ReturnType<typeof mount>, label: string): Promise<void> {
   await w.find('[data-test="area"]').trigger('click')

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { back } from '@/platform/navigator'
 import { getPackageDetail, getPackages } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
+import { peek } from '@/common/utils/handover'
 import myHeader from '@/components/myHeader.vue'
 import registerPackage from './registerPackage.vue'
 
@@ -41,7 +42,7 @@ async function open(areaId = '3974') {
 }
 
 const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-test="package-card"]')
-const stored = () => JSON.parse(JSON.parse(localStorage.getItem('packageInfo') ?? '""') as string) as Record<string, unknown>
+const stored = () => peek('packageInfo') as unknown as Record<string, unknown>
 
 beforeEach(() => {
   hooks.load.length = 0

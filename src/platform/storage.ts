@@ -36,6 +36,20 @@ function set(key: string, value: unknown): void {
   }
 }
 
+/** The stored text as it stands, for values that are a JSON text of their own. */
+function getText(key: string): string | undefined {
+  return backend()?.getItem(key) ?? undefined
+}
+
+/** Stores the text as it stands: a value that is already a JSON text is not encoded again. */
+function setText(key: string, text: string): void {
+  try {
+    backend()?.setItem(key, text)
+  } catch {
+    // Quota exceeded or storage off, as in set.
+  }
+}
+
 function remove(key: string): void {
   backend()?.removeItem(key)
 }
@@ -48,5 +62,5 @@ function has(key: string): boolean {
   return get(key) !== undefined
 }
 
-export const storage = { get, set, remove, clear, has }
+export const storage = { get, set, getText, setText, remove, clear, has }
 export type { Json }

@@ -1,6 +1,6 @@
 // Every time the app comes to the foreground (and once right after the launch).
 import { useAppStore } from '@/store'
-import { storage } from '@/platform/storage'
+import { handover } from '@/common/utils/handover'
 import { relaunch } from '@/platform/navigator'
 import { clearLaunchArgs, getLaunchArgs } from '@/platform/launchArgs'
 import { payResultUrl } from './paymentReturn'
@@ -9,7 +9,7 @@ import { payResultUrl } from './paymentReturn'
 export function checkIsFirstLogin(): void {
   const app = useAppStore()
   const user = app.userInfo
-  if ((user.firstLogin || user.resetPass) && !storage.has('isLoginPage')) app.EXIT()
+  if ((user.firstLogin || user.resetPass) && !handover.peek('isLoginPage')) app.EXIT()
 }
 
 /** A payment-return link opens the result page once. */

@@ -6,6 +6,7 @@ import { getSystemInfo } from '@/platform/system'
 import { setRootBackHandler } from '@/platform/navigator'
 import { moveTaskToBack } from '@/platform/appTask'
 import { buildTree } from '@/common/utils'
+import { handover } from '@/common/utils/handover'
 import type { AreaNode } from '@/api/types'
 import { labelNationalities, mergeCountries, mergeRaces } from './referenceLists'
 
@@ -84,7 +85,7 @@ export function onLaunch(firstPaint: Promise<unknown>): Promise<void> {
     void updateCheck().catch((err) => console.error('[launch] update check failed', err))
     void getGlobalConfig().catch((err) => console.error('[launch] configuration failed', err))
   })
-  storage.remove('isLoginPage')
+  handover.remove('isLoginPage')
   setRootBackHandler(moveTaskToBack)
   return langReady.catch(() => undefined)
 }

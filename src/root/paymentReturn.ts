@@ -1,4 +1,6 @@
 // The payment-return link "ZezaZoze://tradeSn=<serial>" as the gateways' return page hands it over.
+import type { PageUrl } from '@/config/routes'
+
 const SERIAL = /^[A-Za-z0-9_-]{1,64}$/
 
 /**
@@ -7,7 +9,7 @@ const SERIAL = /^[A-Za-z0-9_-]{1,64}$/
  * up to any further "=". Only plain serials are accepted, so a crafted link cannot smuggle a
  * query or a route of its own into the result page.
  */
-export function payResultUrl(launchArgs: unknown): string | undefined {
+export function payResultUrl(launchArgs: unknown): PageUrl | undefined {
   if (typeof launchArgs !== 'string') return undefined
   const at = launchArgs.indexOf('//')
   if (at < 0) return undefined
@@ -17,5 +19,5 @@ export function payResultUrl(launchArgs: unknown): string | undefined {
   if (eq < 0) return undefined
   const serial = rest.slice(eq + 1).split('=')[0]
   if (!SERIAL.test(serial)) return undefined
-  return '/pagesPublic/payResult?tradeSn=' + encodeURIComponent(serial)
+  return `/pagesPublic/payResult?tradeSn=${encodeURIComponent(serial)}`
 }

@@ -5,7 +5,7 @@ import { exchangeRatesPrice, exchangeRatesPvAp } from './exchange'
 
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 

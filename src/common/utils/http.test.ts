@@ -5,8 +5,7 @@ import { outcome, resetScreen, screen, startStandIn, storedValues, type RunningS
 import type { Fault } from '../../../devserver/state'
 
 const env = vi.hoisted(() => ({ baseUrl: '', testBaseUrl: '', domain: '', updateHosts: [] as string[] }))
-const page = vi.hoisted(() => ({ route: 'pagesMall/goodsDetail' }))
-const redirect = vi.hoisted(() => ({ toLogin: vi.fn(), EXIT: vi.fn() }))
+const expired = vi.hoisted(() => ({ handler: vi.fn() }))
 
 vi.mock('@/config', () => ({ env, networkTimeout: { request: 60000, uploadFile: 60000 } }))
 vi.mock('@/platform/storage', async () => (await import('../../../devserver/testing')).storageDouble)
@@ -15,17 +14,13 @@ vi.mock('@/common/utils/notify', async () => {
   const { feedbackDouble } = await import('../../../devserver/testing')
   return { myShowtoast: (text: string) => feedbackDouble.toast(text) }
 })
-vi.mock('@/common/utils', () => ({ toLogin: redirect.toLogin }))
-vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({ EXIT: redirect.EXIT }) }))
-vi.mock('@/platform/navigator', () => ({
-  currentPage: () => ({ route: page.route, query: {}, fullPath: `/${page.route}` }),
-}))
 vi.mock('@/locale', async () => {
   const { toServerLang } = await import('@/locale/languages')
   return { t: (key: string) => key, toServerLang }
 })
 
-const { http, createHttp, joinUrl, appendQuery, resetHttpState, showMask, hideMask, RequestError, TIMEOUT_TEXT } = await import('./http')
+const { http, createHttp, joinUrl, appendQuery, resetHttpState, showMask, hideMask, onLoginExpired, RequestError, TIMEOUT_TEXT } = await import('./http')
+onLoginExpired(expired.handler)
 
 let server: RunningStandIn
 
@@ -40,9 +35,7 @@ beforeEach(() => {
   resetHttpState()
   server.state.faults.length = 0
   server.state.requestLog.length = 0
-  redirect.toLogin.mockClear()
-  redirect.EXIT.mockClear()
-  page.route = 'pagesMall/goodsDetail'
+  expired.handler.mockClear()
 })
 
 type Case = {
@@ -200,17 +193,21 @@ describe('login expired', () => {
     const seen = await Promise.all(calls.map((c) => outcome(c)))
     expect(seen.map((s) => s.state)).toEqual(['pending', 'pending', 'pending'])
     expect(screen.toasts).toEqual(['expired'])
-    expect(redirect.toLogin).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(redirect.toLogin).toHaveBeenCalledTimes(1), { timeout: 2500 })
-    expect(redirect.toLogin).toHaveBeenCalledWith(true)
+    expect(expired.handler).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(expired.handler).toHaveBeenCalledTimes(1), { timeout: 2500 })
   })
 
-  it('on the login page itself it logs out without leaving the page or forgetting where to return', async () => {
-    page.route = 'pagesPublic/login'
-    server.fault({ operation: 'account/info', code: 4001, msg: 'expired' })
+  it('tells only the handler set last, and nobody once it has been taken back', async () => {
+    const later = vi.fn()
+    const takeBack = onLoginExpired(later)
+    server.fault({ operation: 'account/info', code: 4001, msg: 'expired', times: 2 })
     void http.get('account/info')
-    await vi.waitFor(() => expect(redirect.EXIT).toHaveBeenCalledTimes(1), { timeout: 2500 })
-    expect(redirect.toLogin).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1), { timeout: 2500 })
+    takeBack()
+    void http.get('account/info')
+    await new Promise((r) => setTimeout(r, 1700))
+    expect([later.mock.calls.length, expired.handler.mock.calls.length]).toEqual([1, 0])
+    onLoginExpired(expired.handler)
   })
 
   it('an answer to a request of an earlier session is dropped', async () => {
@@ -221,6 +218,6 @@ describe('login expired', () => {
     expect((await outcome(call, 400)).state).toBe('pending')
     expect(screen.toasts).toEqual([])
     await new Promise((r) => setTimeout(r, 1600))
-    expect(redirect.toLogin).not.toHaveBeenCalled()
+    expect(expired.handler).not.toHaveBeenCalled()
   })
 })

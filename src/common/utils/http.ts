@@ -5,14 +5,14 @@ import { env, networkTimeout } from '@/config'
 import { storage } from '@/platform/storage'
 import { afterFirstPaint } from '@/platform/paintGate'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { currentPage } from '@/platform/navigator'
 import { t, toServerLang } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
-import { toLogin } from '@/common/utils'
-import { useAppStore } from '@/store/modules/app'
 import type { ResponseEnvelope } from '@/api/types'
+import { isOk, isRefused } from './answer'
 
 export type { ResponseEnvelope }
+// What a page makes of an answer stands beside the client that gives it.
+export { okData, isOk, isRefused, errorText } from './answer'
 
 export interface RequestOptions {
   /** show the loading mask while the call runs (methods other than GET only) */
@@ -43,7 +43,6 @@ export const CODE_FAILED = 500
 export const CODE_EXPIRED = 4001
 export const TIMEOUT_TEXT = 'request:fail timeout'
 const JSON_TYPE = 'application/json;charset=UTF-8'
-const LOGIN_ROUTE = 'pagesPublic/login'
 
 // ---- base address and URL ----
 
@@ -125,6 +124,18 @@ function maskCallSettled(): void {
 
 let redirectPending = false
 let redirectTimer: ReturnType<typeof setTimeout> | undefined
+let expiredHandler: (() => void) | undefined
+
+/**
+ * What an expired login leads to (logout and the login page) is the root's business: it tells
+ * the client here, so the client knows neither the store nor the pages. The last handler set wins.
+ */
+export function onLoginExpired(handler: () => void): () => void {
+  expiredHandler = handler
+  return () => {
+    if (expiredHandler === handler) expiredHandler = undefined
+  }
+}
 
 /** A promise that never settles: the caller's continuation is abandoned. */
 export function never<T>(): Promise<T> {
@@ -143,9 +154,8 @@ export function loginExpired(msg: string, sentToken: string): void {
   redirectTimer = setTimeout(() => {
     redirectPending = false
     redirectTimer = undefined
-    // Already on the login page: end the session but keep the page to return to.
-    if (currentPage()?.route === LOGIN_ROUTE) useAppStore().EXIT()
-    else toLogin(true)
+    if (expiredHandler) expiredHandler()
+    else if (import.meta.env.DEV) console.warn('[http] login expired, but nobody handles it')
   }, 1500)
 }
 
@@ -178,19 +188,17 @@ function settle<T>(body: unknown, options: RequestOptions, sentToken: string): P
   }
   const envelope = body as ResponseEnvelope<T>
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
-  switch (envelope.code) {
-    case CODE_OK:
-    case CODE_REFUSED:
-      return Promise.resolve(envelope)
-    case CODE_EXPIRED:
-      loginExpired(msg, sentToken)
-      return never()
-    default:
-      // 500, and any code this app does not know: a failure, never a silent success.
-      if (msg && !options.hideTips) myShowtoast(msg)
-      // The call fails with the server's text, as callers show or test it.
-      return Promise.reject(msg || `request:fail code ${envelope.code}`)
+  const { code } = envelope
+  // A success and a refusal go back to the page, which tells them apart with the same helpers.
+  if (isOk(envelope) || isRefused(envelope)) return Promise.resolve(envelope)
+  if (code === CODE_EXPIRED) {
+    loginExpired(msg, sentToken)
+    return never()
   }
+  // 500, and any code this app does not know: a failure, never a silent success.
+  if (msg && !options.hideTips) myShowtoast(msg)
+  // The call fails with the server's text, as callers show or test it.
+  return Promise.reject(msg || `request:fail code ${code}`)
 }
 
 // ---- the client ----

@@ -4,7 +4,7 @@ import { dynamicChangeLang, filterMonToSun, renderRemarks } from './localize'
 
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
   t: (key: string) => `t(${key})`,
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
 import { useAppStore } from '@/store/modules/app'
+import type { PageUrl } from '@/config/routes'
 import { goPerPage, goUrl, prePage, returnAfterOneSecond, toLogin } from './navigation'
 
 vi.mock('@/platform/navigator', () => ({
@@ -12,7 +13,7 @@ vi.mock('@/platform/navigator', () => ({
 }))
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
@@ -33,7 +34,7 @@ beforeEach(() => {
 })
 
 describe('goUrl', () => {
-  it.each([
+  it.each<[number | undefined, typeof push, PageUrl]>([
     [undefined, push, '/pagesMall/collect'],
     [0, push, '/pagesMall/collect'],
     [7, push, '/pagesMall/collect'],
@@ -42,6 +43,15 @@ describe('goUrl', () => {
   ])('mode %s opens the route by the matching move', (mode, move, url) => {
     goUrl(url, mode)
     expect(move).toHaveBeenCalledWith(url)
+  })
+
+  it('takes only routes of the app, with or without a query', () => {
+    goUrl('/pagesMall/goodsDetail?id=7')
+    // @ts-expect-error a route that is not in the table does not compile
+    goUrl('/pagesMall/goodsDetial?id=7')
+    // @ts-expect-error nor does one without its leading "/"
+    goUrl('pagesMall/collect')
+    expect(push).toHaveBeenCalledWith('/pagesMall/goodsDetail?id=7')
   })
 
   it('mode 2 goes back one page whatever the route', () => {
@@ -117,6 +127,7 @@ describe('goPerPage', () => {
     ['the login page', { path: '/pagesPublic/login', type: 0 }, switchTab, '/pagesTabbar/index'],
     ['an empty path', { path: '', type: 0 }, switchTab, '/pagesTabbar/index'],
     ['a record that is no record', 'garbage', switchTab, '/pagesTabbar/index'],
+    ['a page that is no longer in the app', { path: '/pagesMall/removedPage', type: 0 }, switchTab, '/pagesTabbar/index'],
     ['no record', undefined, switchTab, '/pagesTabbar/index'],
   ])('after %s opens the right page and removes the record', async (_, record, move, url) => {
     if (record !== undefined) localStorage.setItem('backParams', JSON.stringify(record))
@@ -127,10 +138,10 @@ describe('goPerPage', () => {
   })
 
   it('ends on the default tab when the remembered page can no longer be opened', async () => {
-    localStorage.setItem('backParams', JSON.stringify({ path: '/pagesMall/removedPage', type: 0 }))
+    localStorage.setItem('backParams', JSON.stringify({ path: '/pagesMall/cashWallet', type: 0 }))
     vi.mocked(replace).mockResolvedValueOnce(false)
     await goPerPage('/pagesTabbar/index')
-    expect(replace).toHaveBeenCalledWith('/pagesMall/removedPage')
+    expect(replace).toHaveBeenCalledWith('/pagesMall/cashWallet')
     expect(switchTab).toHaveBeenCalledWith('/pagesTabbar/index')
   })
 

@@ -1,32 +1,21 @@
 // Moving between screens, and the way to the login page and back.
 import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
-import { storage } from '@/platform/storage'
+import { asPageUrl, isTabUrl, loginUrl, mallHomeUrl, type PageUrl, type TabUrl } from '@/config/routes'
+import { handover } from './handover'
 import { useAppStore } from '@/store/modules/app'
 
 /** The page to return to after a login, kept under the storage key `backParams`. */
 export interface BackParams {
   /** route with its query, beginning with "/" */
-  path: string
+  path: PageUrl
   /** 1 for a tab route, else 0 */
   type: 0 | 1
 }
 
-export const TAB_PATH_LIST: readonly string[] = [
-  '/pagesTabbar/index',
-  '/pagesTabbar/category',
-  '/pagesTabbar/vip',
-  '/pagesTabbar/member',
-  '/pagesTabbar/cart',
-  '/pagesTabbar/my',
-]
-
-export const LOGIN_PATH = '/pagesPublic/login'
-const BACK_PARAMS_KEY = 'backParams'
-
 /** 1 replaces the page, 2 goes back one page (the url is not used), 3 switches tab, anything else pushes. */
 export type GoMode = number
 
-export function goUrl(url: string, mode?: GoMode): void {
+export function goUrl(url: PageUrl, mode?: GoMode): void {
   switch (mode) {
     case 1:
       void replace(url)
@@ -43,27 +32,24 @@ export function goUrl(url: string, mode?: GoMode): void {
 }
 
 /** The top page's route with its query, with a leading "/"; empty when no page is open. */
-export function prePage(): string {
+export function prePage(): PageUrl | '' {
   const path = currentPage()?.fullPath ?? ''
-  if (path === '') return ''
-  return path.startsWith('/') ? path : `/${path}`
+  return path === '' ? '' : (asPageUrl(path) ?? '')
 }
 
 /** Logs out, remembers the top page and opens the login page (replacing the top page when asked). */
 export function toLogin(replaceCurrent = false): void {
   useAppStore().EXIT()
   const path = prePage()
-  const record: BackParams = { path, type: TAB_PATH_LIST.includes(path) ? 1 : 0 }
-  storage.set(BACK_PARAMS_KEY, record)
-  goUrl(LOGIN_PATH, replaceCurrent ? 1 : 0)
+  // With no page open there is nothing to return to; an older record is no longer the way back.
+  if (path) handover.put('backParams', { path, type: isTabUrl(path) ? 1 : 0 })
+  else handover.remove('backParams')
+  goUrl(loginUrl, replaceCurrent ? 1 : 0)
 }
 
 function readBackParams(): BackParams | undefined {
-  const value = storage.get<unknown>(BACK_PARAMS_KEY)
-  if (typeof value !== 'object' || value === null) return undefined
-  const { path, type } = value as Record<string, unknown>
-  if (typeof path !== 'string' || path === '' || path === LOGIN_PATH) return undefined
-  return { path, type: type === 1 ? 1 : 0 }
+  const record = handover.take('backParams')
+  return record && record.path !== loginUrl ? record : undefined
 }
 
 /**
@@ -71,9 +57,8 @@ function readBackParams(): BackParams | undefined {
  * removed either way; a remembered page that can no longer be opened also ends on the tab,
  * so the user is never left on the login page.
  */
-export async function goPerPage(defaultTab = '/pagesTabbar/index'): Promise<void> {
+export async function goPerPage(defaultTab: TabUrl = mallHomeUrl): Promise<void> {
   const record = readBackParams()
-  storage.remove(BACK_PARAMS_KEY)
   if (record) {
     const opened = record.type === 1 ? await switchTab(record.path) : await replace(record.path)
     if (opened) return

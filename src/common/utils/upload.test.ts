@@ -5,7 +5,7 @@ import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios'
 import { outcome, resetScreen, screen, startStandIn, storedValues, type RunningStandIn } from '../../../devserver/testing'
 
 const env = vi.hoisted(() => ({ baseUrl: '', testBaseUrl: '', domain: '', updateHosts: [] as string[] }))
-const redirect = vi.hoisted(() => ({ toLogin: vi.fn(), EXIT: vi.fn() }))
+const expired = vi.hoisted(() => ({ handler: vi.fn() }))
 
 vi.mock('@/config', () => ({ env, networkTimeout: { request: 60000, uploadFile: 60000 } }))
 vi.mock('@/platform/storage', async () => (await import('../../../devserver/testing')).storageDouble)
@@ -14,16 +14,14 @@ vi.mock('@/common/utils/notify', async () => {
   const { feedbackDouble } = await import('../../../devserver/testing')
   return { myShowtoast: (text: string) => feedbackDouble.toast(text) }
 })
-vi.mock('@/common/utils', () => ({ toLogin: redirect.toLogin }))
-vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({ EXIT: redirect.EXIT }) }))
-vi.mock('@/platform/navigator', () => ({ currentPage: () => ({ route: 'pagesMall/orderer', query: {}, fullPath: '/pagesMall/orderer' }) }))
 vi.mock('@/locale', async () => {
   const { toServerLang } = await import('@/locale/languages')
   return { t: (key: string) => key, toServerLang }
 })
 
 const { upFile } = await import('./upload')
-const { resetHttpState, RequestError } = await import('./http')
+const { resetHttpState, onLoginExpired, RequestError } = await import('./http')
+onLoginExpired(expired.handler)
 
 let server: RunningStandIn
 const picture = () => new File([new Uint8Array(256 * 1024).fill(7)], 'id-front.png', { type: 'image/png' })
@@ -39,7 +37,7 @@ beforeEach(async () => {
   resetHttpState()
   server.state.faults.length = 0
   server.state.requestLog.length = 0
-  redirect.toLogin.mockClear()
+  expired.handler.mockClear()
   storedValues.set('token', await server.login())
 })
 
@@ -58,13 +56,15 @@ describe('upFile', () => {
     expect(screen.toasts).toEqual(['上传成功'])
   })
 
-  it('sends the file part, the fields file and token, and the token header, to the base plus the path', async () => {
+  it('sends the file part, the fields file and token, and the client\'s headers, to the base plus the path', async () => {
     const token = storedValues.get('token')
+    storedValues.set('lang', 'en')
     await upFile(picture(), 'app')
     const [sent] = server.requests('common/upload')
     expect(sent.url).toBe('/api/common/upload')
     expect(sent.headers.token).toBe(token)
-    expect(sent.headers['accept-language']).toBeUndefined()
+    // the answer's message is shown to the user, so it is asked for in the user's language
+    expect(sent.headers['accept-language']).toBe('en-US')
     expect(sent.body).toEqual({
       fields: { file: 'id-front.png', token },
       file: { name: 'id-front.png', type: 'image/png', size: 256 * 1024 },
@@ -98,7 +98,7 @@ describe('upFile', () => {
     expect(seen.state).toBe('pending')
     expect(screen.toasts).toEqual(['登录已过期，请重新登录'])
     expect(screen.mask).toBeNull()
-    await vi.waitFor(() => expect(redirect.toLogin).toHaveBeenCalledWith(true), { timeout: 2500 })
+    await vi.waitFor(() => expect(expired.handler).toHaveBeenCalledTimes(1), { timeout: 2500 })
   })
 
   it.each([

@@ -1,17 +1,18 @@
 // The file upload: a multipart POST beside the server client, with its own progress mask.
 import type { AxiosProgressEvent } from 'axios'
 import { networkTimeout } from '@/config'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { t } from '@/locale'
 import {
   baseAddress,
   isAxiosError,
+  isOk,
   CODE_EXPIRED,
-  CODE_OK,
   hideMask,
+  joinUrl,
   loginExpired,
   never,
+  requestHeaders,
   RequestError,
   showMask,
   type ResponseEnvelope,
@@ -22,11 +23,6 @@ const UPLOAD_MASK = Symbol('upload')
 
 /** The stored file's path on the server is the answer's `data`. */
 export type UploadEnvelope = ResponseEnvelope<string>
-
-function storedToken(): string {
-  const value = storage.get<unknown>('token')
-  return typeof value === 'string' ? value : ''
-}
 
 function fileName(file: Blob): string {
   return file instanceof File ? file.name : 'blob'
@@ -50,7 +46,9 @@ function onProgress(event: AxiosProgressEvent): void {
  */
 export async function upFile(file: Blob | null, mode: string, path: string = DEFAULT_UPLOAD_PATH): Promise<UploadEnvelope> {
   showMask(UPLOAD_MASK, t('准备上传'))
-  const token = storedToken()
+  // The same token and language as every other request, read at this moment.
+  const headers = requestHeaders()
+  const { token } = headers
   const form = new FormData()
   if (mode === 'app' && file) form.append('file', file, fileName(file))
   form.append('file', file ? fileName(file) : '')
@@ -59,8 +57,8 @@ export async function upFile(file: Blob | null, mode: string, path: string = DEF
   let body: unknown
   try {
     const { default: axios } = await import('axios')
-    const response = await axios.post<unknown>(`${baseAddress()}${path}`, form, {
-      headers: { token },
+    const response = await axios.post<unknown>(joinUrl(baseAddress(), path), form, {
+      headers,
       timeout: networkTimeout.uploadFile,
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
@@ -84,7 +82,7 @@ export async function upFile(file: Blob | null, mode: string, path: string = DEF
   }
   if (msg) toast(msg)
   hideMask(UPLOAD_MASK)
-  if (envelope.code === CODE_OK) return envelope as UploadEnvelope
+  if (isOk(envelope as UploadEnvelope)) return envelope as UploadEnvelope
   // A refusal must not pass for a stored picture.
   throw msg || `uploadFile:fail code ${String(envelope.code)}`
 }

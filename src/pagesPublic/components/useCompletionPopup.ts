@@ -3,13 +3,13 @@
 // and one request at a time, followed by the relaunch of the mall home once it is accepted.
 import { ref, watch, type Ref } from 'vue'
 import { relaunch } from '@/platform/navigator'
+import { mallHomeUrl } from '@/config/routes'
 import { useAppStore } from '@/store/modules/app'
 import { t } from '@/locale'
 import { changeFocus, myShowtoast, type FocusEntry } from '@/common/utils'
 import type { RequiredCheck } from './requiredCheck'
 import { PASSWORD_MISMATCH } from './completionForms'
 
-const HOME = '/pagesTabbar/index'
 
 interface NewPasswords {
   password: string
@@ -93,7 +93,7 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
     myShowtoast(t('操作成功'))
     setTimeout(() => {
       void app.UPDATE_USERINFO()
-      void relaunch(HOME)
+      void relaunch(mallHomeUrl)
     }, 1000)
   }
 

@@ -19,7 +19,7 @@ vi.mock('vant', () => ({ showDialog: vi.fn(async () => undefined) }))
 // The texts stay in simplified Chinese; a language switch only changes the store.
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/platform/navigator', async () => ({

@@ -3,6 +3,7 @@
 // page, and a link typed or followed into the hash opens its page.
 import { back, onMove, push, stackDepth, switchTab, topEntry, type MoveKind } from './stack'
 import { isTabRoute } from './registry'
+import { asPageUrl } from '@/config/routes'
 
 interface NavState {
   nav: true
@@ -81,7 +82,9 @@ function onPopState(ev: PopStateEvent): void {
     // A hash typed or followed by a link: open that page on top of the stack.
     const hash = location.hash.replace(/^#/, '')
     history.replaceState({ nav: true, idx } satisfies NavState, '', location.pathname + location.search + (topEntry() ? hashOf(topEntry()!.fullPath) : ''))
-    if (hash) void (isTabRoute(hash) ? switchTab(hash) : push(hash))
+    const url = hash ? asPageUrl(hash) : undefined
+    if (url) void (isTabRoute(url) ? switchTab(url) : push(url))
+    else if (hash && import.meta.env.DEV) console.warn('[navigator] refused: no page for ' + hash)
     return
   }
   if (state.idx > idx) {

@@ -1,5 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { PageUrl } from '@/config/routes'
 import { setPageLoaders } from './registry'
 import { resetStack, alive } from './stack'
 import {
@@ -115,13 +116,13 @@ describe('navigator', () => {
   })
 
   it.each([
-    ['an unknown route', () => push('/pagesMall/nowhere')],
+    ['an unknown route', () => push('/pagesMall/nowhere' as PageUrl)],
     ['a route without a page file', () => push('/pagesMall/cashWallet')],
     ['a push to a tab page', () => push('/pagesTabbar/my')],
     ['a replace with a tab page', () => replace('/pagesTabbar/my')],
     ['a tab switch to a page that is not a tab', () => switchTab('/pagesMall/collect')],
     ['a back with nothing below', () => back()],
-    ['a relaunch to an unknown route', () => relaunch('/evil/../pagesMall/goodsDetail')],
+    ['a relaunch to an unknown route', () => relaunch('/evil/../pagesMall/goodsDetail' as PageUrl)],
   ])('refuses %s and changes nothing', async (_name, move) => {
     const before = getCurrentPages()
     expect(await move()).toBe(false)

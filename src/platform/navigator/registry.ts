@@ -5,8 +5,8 @@ import { routeTable, tabBarList } from '@/config/routes'
 
 type Loader = () => Promise<{ default: Component } | Component>
 
-const known = new Set(routeTable.map((r) => r.route.replace(/^\//, '')))
-const tabs = new Set(tabBarList)
+const known = new Set<string>(routeTable.map((r) => r.route.replace(/^\//, '')))
+const tabs = new Set<string>(tabBarList)
 
 function fromGlob(): Map<string, Loader> {
   const files = import.meta.glob<{ default: Component }>('/src/pages*/*.vue')

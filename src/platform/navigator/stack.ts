@@ -1,7 +1,7 @@
 // The page stack: which pages are open, in what order, and which one is on top.
 // Moves are queued so that one finishes (page module loaded, hooks run) before the next starts.
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
-import { entryRoute } from '@/config/routes'
+import { asPageUrl, entryRoute, type PageUrl } from '@/config/routes'
 import { emptyHooks, runHooks, type PageHooks } from './hooks'
 import { hasPage, isTabRoute, loadPage } from './registry'
 import { fullPathOf, parseUrl, type PageQuery } from './url'
@@ -115,7 +115,7 @@ function target(url: string): { route: string; query: PageQuery; search: string 
   return hasPage(parsed.route) ? parsed : undefined
 }
 
-export function push(url: string): Promise<boolean> {
+export function push(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const t = target(url)
     if (!t) return refuse('no page for ' + url)
@@ -129,7 +129,7 @@ export function push(url: string): Promise<boolean> {
   })
 }
 
-export function replace(url: string): Promise<boolean> {
+export function replace(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const t = target(url)
     if (!t) return refuse('no page for ' + url)
@@ -161,7 +161,7 @@ export function back(delta = 1): Promise<boolean> {
   })
 }
 
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const { route } = parseUrl(url)
     if (!isTabRoute(route) || !hasPage(route)) return refuse('switchTab to ' + url)
@@ -181,7 +181,7 @@ export function switchTab(url: string): Promise<boolean> {
   })
 }
 
-export function relaunch(url: string): Promise<boolean> {
+export function relaunch(url: PageUrl): Promise<boolean> {
   return enqueue(async () => {
     const t = target(url)
     if (!t) return refuse('no page for ' + url)
@@ -199,8 +199,8 @@ export function relaunch(url: string): Promise<boolean> {
 
 /** Opens the first page at start: the page of a web link when it names one, else the entry page. */
 export function start(url?: string): Promise<boolean> {
-  const t = url ? target(url) : undefined
-  return relaunch(t ? url! : '/' + entryRoute)
+  const link = url ? asPageUrl(url.trim()) : undefined
+  return relaunch(link && target(link) ? link : `/${entryRoute}`)
 }
 
 export function topEntry(): PageEntry | undefined {

@@ -6,7 +6,7 @@ import { useAppStore } from './index'
 
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
-  setLocale: vi.fn(async () => undefined),
+  setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
@@ -173,16 +173,17 @@ describe('CHANGE_LANG', () => {
     await app.CHANGE_LANG(code)
     expect(app.lang).toBe(lang)
     expect(stored('lang')).toBe(lang)
-    expect(setLocale).toHaveBeenCalledWith(lang)
+    expect(setLocale).toHaveBeenCalledWith(lang, expect.any(Function))
   })
 })
 
-it('CHANGE_LANG keeps the chosen code when its texts cannot load, without failing', async () => {
+it('CHANGE_LANG changes nothing when its texts cannot load, without failing', async () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.mocked(setLocale).mockRejectedValueOnce(new Error('chunk failed'))
   const app = freshStore()
+  await app.CHANGE_LANG('zh-Hans')
+  vi.mocked(setLocale).mockRejectedValueOnce(new Error('chunk failed'))
   await expect(app.CHANGE_LANG('en')).resolves.toBeUndefined()
-  expect([app.lang, stored('lang')]).toEqual(['en', 'en'])
+  expect([app.lang, stored('lang')]).toEqual(['zh-Hans', 'zh-Hans'])
   expect(warn).toHaveBeenCalled()
 })
 

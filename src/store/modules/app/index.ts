@@ -2,9 +2,10 @@
 // and actions (asynchronous refreshes); every persisted field is written back by its setter.
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
-import { setLocale } from '@/locale'
+import { currentLang, setLocale, type LangCode } from '@/locale'
 import { getUserInfo, getWalletInfo } from '@/api/accountApi'
 import { localizedText } from '@/common/utils/langText'
+import { removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, UserInfo, UserWallet } from '@/api/types'
 import {
   DEFAULT_LANG,
@@ -105,17 +106,27 @@ export const useAppStore = defineStore('app', {
       storage.remove('token')
       storage.remove('userInfo')
       storage.remove('userWallet')
+      removeUserHandovers()
       this.REMOVE_STORAGE()
     },
-    /** Switches the language; an empty or unknown code is taken as "zh-Hans". */
-    CHANGE_LANG(code: string | null | undefined): Promise<void> {
+    /**
+     * Switches the language; an empty or unknown code is taken as "zh-Hans". The store, the
+     * stored `lang` (and with it the requests' language) and the screens switch together, once
+     * the texts are in. When they cannot load nothing switches, and resolves all the same.
+     */
+    async CHANGE_LANG(code: string | null | undefined): Promise<void> {
       const lang = isLangCode(code) ? code : DEFAULT_LANG
-      this.lang = lang
-      storage.set('lang', lang)
-      // Resolves once the texts are in; a table that cannot load keeps the old texts.
-      return setLocale(lang).catch((err: unknown) => {
+      const commit = (next: LangCode): void => {
+        this.lang = next
+        storage.set('lang', next)
+      }
+      try {
+        await setLocale(lang, commit)
+      } catch (err: unknown) {
         if (import.meta.env.DEV) console.warn(`[store] texts for ${lang} failed to load`, err)
-      })
+        // At launch the stored language may never have reached the screens: follow what they show.
+        if (this.lang !== currentLang.value) commit(currentLang.value)
+      }
     },
     SET_USER_BALANCE(wallet: UserWallet): void {
       this.userWallet = wallet
