@@ -1,6 +1,7 @@
 // The signed-in user's record and balances, and the app version check.
 import { ok, text, type Operation } from '../kit'
 import { publicUser, type AppVersionRecord } from '../state'
+import { contentOperations } from './account/content'
 
 /** -1, 0 or 1 as version a is older, equal or newer than b ("1.1.43" style). */
 export function compareVersions(a: string, b: string): number {
@@ -33,4 +34,5 @@ export const accountOperations: Operation[] = [
       return ok(record)
     },
   },
+  ...contentOperations,
 ]

@@ -10,6 +10,7 @@ import { settingsOperations } from './settings'
 import { taxOperations } from './tax'
 import { uploadOperations } from './upload'
 import { vipregOperations } from './vipreg'
+import { websiteOperations } from './website'
 
 export const operations: readonly Operation[] = [
   ...commonOperations,
@@ -17,6 +18,7 @@ export const operations: readonly Operation[] = [
   ...loginCompletionOperations,
   ...accountOperations,
   ...mallOperations,
+  ...websiteOperations,
   ...uploadOperations,
   ...taxOperations,
   ...settingsOperations,
