@@ -25,7 +25,8 @@ const stubs = { global: { components: { myHeader: header }, stubs: { RichText: {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useAppStore().appConfig = { prefixUrl: '/files/' }
+  const app = useAppStore()
+  app.appConfig = { ...app.appConfig, prefixUrl: '/files/' }
   vi.clearAllMocks()
   hooks.unload.length = 0
   localStorage.clear()
