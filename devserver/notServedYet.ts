@@ -8,12 +8,10 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
     'getCategoryAll',
-    'getFaqList',
     'getIndexCategoryList',
     'getIsCanBuy',
     'getNoticeDetail',
     'getNoticeList',
-    'getPolicyByType',
     'getProductList',
     'getSignInList',
     'onSignIn',
@@ -84,12 +82,5 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'lockPosition',
   ],
   website: [
-    'getCompanyIntro',
-    'getHealthList',
-    'getHonorList',
-    'getNewProductList',
-    'getShowProductList',
-    'getVideoCategory',
-    'getVideoList',
   ],
 }

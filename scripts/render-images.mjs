@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Renders the app's own drawings (assets/image/*.svg) to the PNG files the pages load
-// (public/static/image/*.png), and the tab icons (assets/tabbar/*.svg to public/static/tabbar/*.png).
+// (public/static/image/*.png), the tab icons (assets/tabbar/*.svg to public/static/tabbar/*.png), and
+// the stand-in's content pictures (assets/server/*.svg to public/static/image/server/*.png).
 // Run after changing a drawing: node scripts/render-images.mjs [name...]
 import { readdirSync, readFileSync } from 'node:fs'
 import { execSync } from 'node:child_process'
@@ -13,6 +14,7 @@ const page = await browser.newPage({ deviceScaleFactor: 2 })
 const sources = [
   ['assets/image', 'public/static/image'],
   ['assets/tabbar', 'public/static/tabbar'],
+  ['assets/server', 'public/static/image/server'],
 ]
 for (const [src, out] of sources)
 for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {

@@ -1,8 +1,9 @@
 // The account group, as src/api/accountApi.ts: one file per area under account/.
 import type { Operation } from '../kit'
 import { addressOperations } from './account/addresses'
+import { contentOperations } from './account/content'
 import { payPasswordOperations } from './account/payPassword'
 import { profileOperations } from './account/profile'
 import { settingsOperations } from './account/settings'
 
-export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations]
+export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations]

@@ -1,4 +1,5 @@
-// The website group, as src/api/websiteApi.ts (the brand-guide content); nothing served yet.
+// The brand-site content group (official/website/...); each area keeps its handlers in website/.
 import type { Operation } from '../kit'
+import { guideOperations } from './website/guide'
 
-export const websiteOperations: Operation[] = []
+export const websiteOperations: Operation[] = [...guideOperations]
