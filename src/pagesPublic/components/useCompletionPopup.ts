@@ -8,6 +8,8 @@ import { t } from '@/locale'
 import { changeFocus, myShowtoast, type FocusEntry } from '@/common/utils'
 import type { RequiredCheck } from './requiredCheck'
 import { PASSWORD_MISMATCH } from './completionForms'
+import { isOk } from '@/common/utils/answer'
+import type { ResponseEnvelope } from '@/api/types'
 
 const HOME = '/pagesTabbar/index'
 
@@ -73,7 +75,7 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
   }
 
   /** Stops on two different passwords; otherwise sends `copy` once and goes home when it is accepted. */
-  async function send(copy: F, request: (body: F) => Promise<{ code: number } | undefined>): Promise<void> {
+  async function send(copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<void> {
     if (copy.password !== copy.confirmPassword) {
       myShowtoast(t(PASSWORD_MISMATCH))
       return
@@ -82,7 +84,7 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
     let accepted = false
     try {
       const res = await request(copy)
-      accepted = res?.code === 200
+      accepted = isOk(res)
     } catch {
       // The server client has shown the refusal; the form stays for another try.
     }

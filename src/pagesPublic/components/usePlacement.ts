@@ -6,6 +6,7 @@ import { getRecommendPosition, getTeamRealnameByUsername } from '@/api/registerA
 import type { PlacementSide, RegisterInfoByUsername } from '@/api/types'
 import type { MemberRegisterInfo } from './memberRegisterForm'
 import { latestOnly } from './latestOnly'
+import { isOk, okData } from '@/common/utils/answer'
 
 export const RELATION_TIP = '推荐人和安置人不符合要求'
 
@@ -61,7 +62,7 @@ function isEmptyId(value: unknown): boolean {
 async function findUser(username: string): Promise<{ found?: RegisterInfoByUsername } | undefined> {
   try {
     const res = await getTeamRealnameByUsername({ username })
-    if (res?.code !== 200) return undefined
+    if (!isOk(res)) return undefined
     return { found: hasId(res.data) ? res.data : undefined }
   } catch {
     // The server client has shown the failure; records and tips stay as they were.
@@ -159,7 +160,7 @@ export function usePlacement(form: MemberRegisterInfo): PlacementState {
     let position
     try {
       const res = await getRecommendPosition({ inviter: code })
-      position = res?.code === 200 ? res.data : undefined
+      position = okData(res)
     } catch {
       // The server client has shown the failure; the inviter stays free.
       return

@@ -21,6 +21,7 @@ import {
   type RuledField,
   type VipRegisterForm,
 } from './vipRegisterForm'
+import { isOk } from '@/common/utils/answer'
 
 export type PickTarget = 'country' | 'race' | 'sex'
 
@@ -263,7 +264,7 @@ export function useVipRegister() {
     try {
       const res = await registerVip(body)
       // Only a registration the server accepted ends the flow; anything else keeps the form.
-      if (res?.code !== 200) return
+      if (!isOk(res)) return
       storage.remove('inviter')
       await showDialog({
         title: t('提示'),

@@ -3,6 +3,8 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { countryCodeList, msicSubcategoryCodes, searchTin, stateCodesList } from '@/api/registerApi'
 import type { CountryCode, MsicCode, StateCode } from '@/api/types'
+import { isRefused, okData } from '@/common/utils/answer'
+import type { ResponseEnvelope } from '@/api/types'
 
 export type { CountryCode, MsicCode, StateCode }
 
@@ -43,10 +45,11 @@ export interface TaxCodeLists {
   loadTaxCodes: () => Promise<void>
 }
 
-async function fetchList<T>(ask: () => Promise<{ code: number; data?: T[] } | undefined>, into: ShallowRef<T[]>): Promise<void> {
+async function fetchList<T>(ask: () => Promise<ResponseEnvelope<T[]> | undefined>, into: ShallowRef<T[]>): Promise<void> {
   try {
     const res = await ask()
-    if (res?.code === 200 && Array.isArray(res.data)) into.value = res.data
+    const list = okData(res)
+    if (Array.isArray(list)) into.value = list
   } catch {
     // The server client has shown the failure; the picker offers nothing.
   }
@@ -79,8 +82,8 @@ export type TinLookup = { status: 'found'; taxId: string } | { status: 'refused'
 export async function lookUpTaxId(identityNo: string, companyStatus: number): Promise<TinLookup> {
   try {
     const res = await searchTin({ identityNo, companyStatus })
-    if (res?.code === 4101) return { status: 'refused' }
-    const taxId = res?.code === 200 ? res.data?.taxId : undefined
+    if (isRefused(res)) return { status: 'refused' }
+    const taxId = okData(res)?.taxId
     if (typeof taxId === 'string' && taxId !== '') return { status: 'found', taxId }
     return { status: 'none' }
   } catch {
