@@ -9,6 +9,7 @@ import { changeFocus, myShowtoast, type FocusEntry } from '@/common/utils'
 import type { RequiredCheck } from './requiredCheck'
 import { PASSWORD_MISMATCH } from './completionForms'
 import { isOk } from '@/common/utils/answer'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { ResponseEnvelope } from '@/api/types'
 
 const HOME = '/pagesTabbar/index'
@@ -33,8 +34,6 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
   const { form, check, focusList } = options
   const app = useAppStore()
   const show = ref(false)
-  // In flight, and after a success until the relaunch: further taps do nothing.
-  const submitting = ref(false)
 
   // Nothing typed for one account may reach the next one.
   function clearForm(): void {
@@ -74,29 +73,29 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
     check.onBlur(field)
   }
 
+  // In flight, and after a success until the relaunch: further taps do nothing. A refusal has
+  // been shown by the server client; the form stays for another try.
+  const sending = useSubmitOnce(
+    async (copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<boolean> => {
+      if (!isOk(await request(copy))) return false
+      myShowtoast(t('操作成功'))
+      setTimeout(() => {
+        void app.UPDATE_USERINFO()
+        void relaunch(HOME)
+      }, 1000)
+      return true
+    },
+    { stayBusyAfterSuccess: true },
+  )
+  const submitting = sending.busy
+
   /** Stops on two different passwords; otherwise sends `copy` once and goes home when it is accepted. */
   async function send(copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<void> {
     if (copy.password !== copy.confirmPassword) {
       myShowtoast(t(PASSWORD_MISMATCH))
       return
     }
-    submitting.value = true
-    let accepted = false
-    try {
-      const res = await request(copy)
-      accepted = isOk(res)
-    } catch {
-      // The server client has shown the refusal; the form stays for another try.
-    }
-    if (!accepted) {
-      submitting.value = false
-      return
-    }
-    myShowtoast(t('操作成功'))
-    setTimeout(() => {
-      void app.UPDATE_USERINFO()
-      void relaunch(HOME)
-    }, 1000)
+    await sending.run(copy, request)
   }
 
   return { show, submitting, clearForm, dismiss, typed, focused, left, send }

@@ -22,6 +22,8 @@ import {
   type VipRegisterForm,
 } from './vipRegisterForm'
 import { isOk } from '@/common/utils/answer'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import type { VipRegisterForm as VipRegisterRequest } from '@/api/registerApi'
 
 export type PickTarget = 'country' | 'race' | 'sex'
 
@@ -63,7 +65,6 @@ export function useVipRegister() {
   const pickTarget = ref<PickTarget>('country')
   const isShowPick = ref(false)
   const isShowPhone = ref(false)
-  const submitting = ref(false)
 
   const isFill = computed(() => isVipFormFilled(form, checkArr.value))
   const showRace = computed(() => isRaceArea(form.areaId))
@@ -242,6 +243,26 @@ export function useVipRegister() {
     if (!checkArr.value.includes('policy')) checkArr.value = [...checkArr.value, 'policy']
   }
 
+  // Only a registration the server accepted ends the flow, and the button stays spent until the
+  // page has gone; anything else keeps the form (a failure has been shown by the server client).
+  const registering = useSubmitOnce(
+    async (body: VipRegisterRequest): Promise<boolean> => {
+      const res = await registerVip(body)
+      if (!isOk(res)) return false
+      storage.remove('inviter')
+      await showDialog({
+        title: t('提示'),
+        message: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
+        showCancelButton: false,
+        confirmButtonText: t('确定'),
+      })
+      goUrl('/pagesPublic/login', 1)
+      return true
+    },
+    { stayBusyAfterSuccess: true },
+  )
+  const submitting = registering.busy
+
   async function submit(): Promise<void> {
     if (submitting.value) return
     if (!isRaceArea(form.areaId)) {
@@ -260,24 +281,7 @@ export function useVipRegister() {
       return
     }
     if (!isFill.value) return
-    submitting.value = true
-    try {
-      const res = await registerVip(body)
-      // Only a registration the server accepted ends the flow; anything else keeps the form.
-      if (!isOk(res)) return
-      storage.remove('inviter')
-      await showDialog({
-        title: t('提示'),
-        message: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
-        showCancelButton: false,
-        confirmButtonText: t('确定'),
-      })
-      goUrl('/pagesPublic/login', 1)
-    } catch {
-      // shown by the server client; the form keeps its state
-    } finally {
-      submitting.value = false
-    }
+    await registering.run(body)
   }
 
   return {
