@@ -1,4 +1,4 @@
-// The contact-change form of the settings page: what it starts from and the e-mail test.
+// The contact-change form of the settings page: what it starts from.
 import type { UserInfo } from '@/api/types'
 
 export type ContactEditType = 'phone' | 'email'
@@ -16,10 +16,4 @@ function text(value: unknown): string {
 /** Both changes send all three fields, so the one not being edited goes along unchanged. */
 export function contactFromUser(info: Partial<UserInfo> | undefined): ContactChange {
   return { phoneCode: text(info?.phoneCode), phone: text(info?.phone), email: text(info?.email) }
-}
-
-const EMAIL = /^\w+((-\w+)|(\.\w+))*@[A-Za-z0-9]+((\.|-)[A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
-
-export function isEmail(value: string): boolean {
-  return EMAIL.test(value)
 }

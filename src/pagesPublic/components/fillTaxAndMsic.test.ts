@@ -37,7 +37,7 @@ async function open(status: number, user: object = member): Promise<VueWrapper> 
 }
 
 function field(name: string): HTMLInputElement {
-  const input = document.body.querySelector<HTMLInputElement>(`.tax-popup input[name="${name}"]`)
+  const input = document.body.querySelector<HTMLInputElement>(`.tax-popup [data-field="${name}"] input`)
   if (!input) throw new Error('no field ' + name)
   return input
 }
@@ -103,7 +103,7 @@ describe('fillTaxAndMsic', () => {
     [1, true],
   ])('company status %i shows the MSIC row: %s', async (status, shown) => {
     await open(status)
-    expect(document.body.querySelector('.tax-popup input[name="description"]') !== null).toBe(shown)
+    expect(document.body.querySelector('.tax-popup [data-field="description"]') !== null).toBe(shown)
   })
 
   it('the tax number cannot be typed, and the look-up sends the record identity number and status', async () => {
@@ -132,7 +132,7 @@ describe('fillTaxAndMsic', () => {
     await type('cityGovernmentCode', '')
     clickText('提交')
     await flushPromises()
-    const errors = [...document.body.querySelectorAll('.tax-popup .van-field__error-message')].map((e) => e.textContent)
+    const errors = [...document.body.querySelectorAll('.tax-popup .my-form-field__message')].map((e) => e.textContent)
     expect(errors).toEqual(['必填'])
     expect(api.taxInfo).not.toHaveBeenCalled()
   })

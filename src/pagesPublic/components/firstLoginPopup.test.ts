@@ -106,7 +106,7 @@ describe('fields by account', () => {
     ['a company', { ...person, companyStatus: 1 }, ['国籍', '手机号', '绑定公账', '账户名', '公账账号'], ['出生日期', '绑定银行卡']],
   ])('%s', async (_name, record, shown, hidden) => {
     const w = await open(record)
-    const labels = w.findAll('.completion-field__label').map((l) => l.text())
+    const labels = w.findAll('.my-form-field__label').map((l) => l.text())
     const text = w.text()
     for (const label of shown) expect(text).toContain(label)
     for (const label of hidden) expect(labels).not.toContain(label)
@@ -128,10 +128,10 @@ describe('submit', () => {
     await submit(w)
     expect(memberFirstLogin).not.toHaveBeenCalled()
     // password, confirmation, nationality, phone, birthday, bank
-    expect(w.findAll('.completion-field__message')).toHaveLength(6)
-    expect(w.findAll('.completion-field__box.is-error')).toHaveLength(6)
+    expect(w.findAll('.my-form-field__message')).toHaveLength(6)
+    expect(w.findAll('.my-form-field__box.is-error')).toHaveLength(6)
     await input(w, 'password').setValue('x')
-    expect(w.findAll('.completion-field__box.is-error')).toHaveLength(5)
+    expect(w.findAll('.my-form-field__box.is-error')).toHaveLength(5)
   })
 
   it('a phone without its prefix shows the tip and sends nothing; choosing one hides it', async () => {
@@ -260,7 +260,7 @@ describe('dismissal', () => {
     }
     expect(w.find('[data-field="phoneCode"]').text()).toBe('')
     expect(w.find('[data-field="bankId"]').text()).toContain('请选择')
-    expect(w.findAll('.completion-field__message')).toHaveLength(0)
+    expect(w.findAll('.my-form-field__message')).toHaveLength(0)
   })
 
   it('is ignored while the settings are being sent', async () => {

@@ -6,10 +6,11 @@ import {
   prepareForNext,
   readDraft,
   restoreMemberForm,
-  ruleMessage,
+  registerFieldRules,
   ruledFields,
   type MemberRegisterInfo,
 } from './memberRegisterForm'
+import { failedMessage } from '@/composables/useForm'
 
 const CURRENCY = { 3974: 'MYR', 3975: 'MYR', 752150: 'HKD' }
 
@@ -83,7 +84,7 @@ describe('rules', () => {
     ['packageId', 0, ''],
     ['phone', '', '必填'],
   ] as const)('%s %j gives %j', (field, value, message) => {
-    expect(ruleMessage(field, value)).toBe(message)
+    expect(failedMessage(registerFieldRules(field), value)).toBe(message)
   })
 })
 

@@ -1,6 +1,8 @@
 // The step-one form of member registration: its fields, which of them show, its rules and
 // its completeness test. The form travels to step two as the saved draft `registerInfo`.
 import type { Id, PlacementSide } from '@/api/types'
+import { isBlank, type FormRule, type FormRules } from '@/composables/useForm'
+import { emailRule, requiredMin, requiredRule } from '@/composables/formRules'
 
 export interface MemberRegisterInfo {
   phoneCode: string
@@ -129,13 +131,9 @@ export function restoreMemberForm(saved: unknown): MemberRegisterInfo {
   return form
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
-
 /** The currency code the configuration gives the area. */
 export function currencyOfArea(currency: Readonly<Record<string, string>> | undefined, areaId: unknown): string {
-  if (!currency || !filled(areaId)) return ''
+  if (!currency || isBlank(areaId)) return ''
   return currency[String(areaId)] ?? ''
 }
 
@@ -176,19 +174,16 @@ export function ruledFields(form: MemberRegisterInfo, view: MemberFormView): Mem
   return fields
 }
 
-export type RuleMessage = '' | '必填' | '电子邮箱不正确'
+/** The rules of a field of the registration forms: every ruled field is required, with two more checks. */
+export function registerFieldRules(field: string): readonly FormRule[] {
+  if (field === 'username') return [requiredMin(6)]
+  if (field === 'email') return [requiredRule, emailRule]
+  return [requiredRule]
+}
 
-// The kit's usual address form: word characters, optional dotted or dashed parts, one "@"
-// and a dotted domain.
-const EMAIL = /^\w+((-\w+)|(\.\w+))*@[A-Za-z0-9]+((\.|-)[A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
-
-/** The message of the first rule the field fails (a text key), or '' when it passes. */
-export function ruleMessage(field: MemberField, value: unknown): RuleMessage {
-  const text = filled(value) ? String(value) : ''
-  if (text === '') return '必填'
-  if (field === 'username' && text.length < 6) return '必填'
-  if (field === 'email' && !EMAIL.test(text)) return '电子邮箱不正确'
-  return ''
+/** The rules of the ruled fields on screen. */
+export function memberRules(form: MemberRegisterInfo, view: MemberFormView): FormRules {
+  return Object.fromEntries(ruledFields(form, view).map((field) => [field, registerFieldRules(field)]))
 }
 
 const FILL_MALAYSIAN_COMPANY: readonly MemberField[] = [
@@ -215,7 +210,7 @@ export function requiredToFill(form: MemberRegisterInfo): readonly MemberField[]
 }
 
 export function isMemberFormFilled(form: MemberRegisterInfo, policyTicked: boolean): boolean {
-  return policyTicked && requiredToFill(form).every((field) => filled(form[field]))
+  return policyTicked && requiredToFill(form).every((field) => !isBlank(form[field]))
 }
 
 /** What "下一步" does to the form before it is saved: race only for Malaysians, a company is sex 1. */

@@ -58,10 +58,10 @@ it('both fields empty: "必填" under both, error frames until typed into, nothi
   const w = await open()
   await submit(w)
   expect(setNewPwd).not.toHaveBeenCalled()
-  expect(w.findAll('.completion-field__message')).toHaveLength(2)
-  expect(w.findAll('.completion-field__box.is-error')).toHaveLength(2)
+  expect(w.findAll('.my-form-field__message')).toHaveLength(2)
+  expect(w.findAll('.my-form-field__box.is-error')).toHaveLength(2)
   await input(w, 'confirmPassword').setValue('x')
-  expect(w.findAll('.completion-field__box.is-error')).toHaveLength(1)
+  expect(w.findAll('.my-form-field__box.is-error')).toHaveLength(1)
 })
 
 it('the one eye shows and hides both fields', async () => {
@@ -132,7 +132,7 @@ it('dismissal logs out, and the next opening starts empty', async () => {
   const w = await open()
   await input(w, 'password').setValue('abc123')
   await submit(w)
-  expect(w.findAll('.completion-field__message')).toHaveLength(1)
+  expect(w.findAll('.my-form-field__message')).toHaveLength(1)
   await w.find('.van-overlay').trigger('click')
   await flushPromises()
   const app = useAppStore()
@@ -143,7 +143,7 @@ it('dismissal logs out, and the next opening starts empty', async () => {
   await flushPromises()
   expect(value(w, 'password')).toBe('')
   expect(value(w, 'confirmPassword')).toBe('')
-  expect(w.findAll('.completion-field__message')).toHaveLength(0)
+  expect(w.findAll('.my-form-field__message')).toHaveLength(0)
 })
 
 it('a dismissal without a pending reset only closes', async () => {

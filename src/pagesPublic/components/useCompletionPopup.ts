@@ -1,12 +1,12 @@
 // What the login completion popups have in common: opening and dismissing (which logs out while
-// the step is still owed), forgetting what was typed when the user logs out, the field events
-// and one request at a time, followed by the relaunch of the mall home once it is accepted.
-import { ref, watch, type Ref } from 'vue'
+// the step is still owed), forgetting what was typed when the user logs out, and one request at
+// a time, followed by the relaunch of the mall home once it is accepted.
+import { ref, watch } from 'vue'
 import { relaunch } from '@/platform/navigator'
 import { useAppStore } from '@/store/modules/app'
 import { t } from '@/locale'
-import { changeFocus, myShowtoast, type FocusEntry } from '@/common/utils'
-import type { RequiredCheck } from './requiredCheck'
+import { myShowtoast } from '@/common/utils'
+import type { FormContext } from '@/composables/useForm'
 import { PASSWORD_MISMATCH } from './completionForms'
 import { isOk } from '@/common/utils/answer'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -22,8 +22,7 @@ interface NewPasswords {
 export interface CompletionPopupOptions<F extends NewPasswords> {
   form: F
   empty: () => F
-  check: RequiredCheck
-  focusList: Ref<FocusEntry[]>
+  checks: FormContext
   /** true while the account still owes the step: a dismissal then logs out */
   pending: () => boolean
   /** forgets the popup's own extra state along with the form */
@@ -31,16 +30,15 @@ export interface CompletionPopupOptions<F extends NewPasswords> {
 }
 
 export function useCompletionPopup<F extends NewPasswords>(options: CompletionPopupOptions<F>) {
-  const { form, check, focusList } = options
+  const { form, checks } = options
   const app = useAppStore()
   const show = ref(false)
 
   // Nothing typed for one account may reach the next one.
   function clearForm(): void {
     Object.assign(form, options.empty())
-    check.reset()
+    checks.reset()
     options.onClear?.()
-    for (const entry of focusList.value) entry.focus = false
   }
 
   function dismiss(): void {
@@ -58,20 +56,6 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
       clearForm()
     },
   )
-
-  function typed<K extends keyof F & string>(field: K, value: F[K]): void {
-    form[field] = value
-    check.onChange(field)
-  }
-
-  function focused(field: string): void {
-    changeFocus(focusList.value, field, true)
-  }
-
-  function left(field: string): void {
-    changeFocus(focusList.value, field, false)
-    check.onBlur(field)
-  }
 
   // In flight, and after a success until the relaunch: further taps do nothing. A refusal has
   // been shown by the server client; the form stays for another try.
@@ -98,5 +82,5 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
     await sending.run(copy, request)
   }
 
-  return { show, submitting, clearForm, dismiss, typed, focused, left, send }
+  return { show, submitting, clearForm, dismiss, send }
 }

@@ -224,12 +224,12 @@ describe('submit', () => {
   it('with nothing filled marks the fields on screen and shows "必填"', async () => {
     const reg = setup()
     await reg.submit()
-    expect(reg.errorType.value).toBe('message')
+    expect(reg.checks.submitted.value).toBe(true)
     for (const name of ['countryAreaName', 'username', 'realName', 'sexName', 'phone', 'email'] as const) {
-      expect(reg.errorObj[name]).toBe(true)
-      expect(reg.messageOf(name)).toBe('必填')
+      expect(reg.checks.isMarked(name)).toBe(true)
+      expect(reg.checks.messageOf(name)).toBe('必填')
     }
-    expect(reg.errorObj.companyName).toBeUndefined()
+    expect(reg.checks.isMarked('companyName')).toBe(false)
     expect(registerVip).not.toHaveBeenCalled()
   })
 
@@ -238,11 +238,11 @@ describe('submit', () => {
     fillPerson(reg)
     reg.form.username = 'ABCDE'
     await reg.submit()
-    expect(reg.messageOf('username')).toBe('必填')
-    reg.setField('username', 'ABCDEF')
-    expect(reg.errorObj.username).toBe(false)
-    expect(reg.messageOf('username')).toBe('')
-    expect(reg.errorType.value).toBe('message')
+    expect(reg.checks.messageOf('username')).toBe('必填')
+    reg.form.username = 'ABCDEF'
+    expect(reg.checks.isMarked('username')).toBe(false)
+    expect(reg.checks.messageOf('username')).toBe('')
+    expect(reg.checks.submitted.value).toBe(true)
   })
 
   it('a malformed e-mail shows the format message', async () => {
@@ -250,7 +250,7 @@ describe('submit', () => {
     fillPerson(reg)
     reg.form.email = 'mei@'
     await reg.submit()
-    expect(reg.messageOf('email')).toBe('电子邮箱不正确')
+    expect(reg.checks.messageOf('email')).toBe('电子邮箱不正确')
   })
 
   it('everything valid but no prefix shows the prefix tip and sends nothing', async () => {
@@ -268,7 +268,7 @@ describe('submit', () => {
     reg.checkArr.value = []
     await reg.submit()
     expect(registerVip).not.toHaveBeenCalled()
-    expect(reg.errorType.value).toBe('none')
+    expect(reg.checks.submitted.value).toBe(false)
   })
 
   it('success: the whole form is sent, inviter removed, the dialog names the e-mail, then the login page', async () => {

@@ -7,17 +7,16 @@ import { getRealnameByUsername, getTeamRealnameByUsername, registerVip } from '@
 import { useAppStore } from '@/store/modules/app'
 import { storage } from '@/platform/storage'
 import { t, type LangCode } from '@/locale'
-import { changeFocus, focusValue, goUrl, type FocusEntry } from '@/common/utils'
+import { goUrl } from '@/common/utils'
+import { useForm } from '@/composables/useForm'
 import { normalizeUsername, validateUsername, validateUsernameTj } from './accountName'
-import { failedRule, type FieldRule, type Rules, type Trigger } from './fieldRules'
 import { countryOptions, raceOptions, sexOptions, type PickerOption } from './registerPickerLists'
 import {
   emptyVipForm,
   isRaceArea,
   isVipFormFilled,
-  setEnumList,
-  shownRuledFields,
   toVipRequest,
+  vipRules,
   type RuledField,
   type VipRegisterForm,
 } from './vipRegisterForm'
@@ -54,12 +53,8 @@ export function useVipRegister() {
     isShowPhoneCodeTips: false,
   })
 
-  const rules = shallowRef<Rules>({})
-  const focusList = ref<FocusEntry[]>([])
-  const errorObj = reactive<Record<string, boolean>>({})
-  const errorType = ref<'none' | 'message'>('none')
-  /** each ruled field's last failed rule */
-  const failed = reactive<Record<string, FieldRule | undefined>>({})
+  // The checks of the fields on screen; a picked or typed value is its field's change.
+  const checks = useForm(form, () => vipRules(form))
 
   const lists = shallowRef<Record<PickTarget, PickerOption[]>>({ country: [], race: [], sex: [] })
   const pickTarget = ref<PickTarget>('country')
@@ -96,60 +91,13 @@ export function useVipRegister() {
   )
 
   function load(query: Record<string, string>): void {
-    const built = setEnumList(t('电子邮箱不正确'))
-    rules.value = built.rules
-    focusList.value = built.focusList
     initList()
     if (query.inviter) void checkInviter(query.inviter)
   }
 
-  function isShown(name: string): boolean {
-    return (shownRuledFields(form) as string[]).includes(name)
-  }
-
-  function check(name: RuledField, trigger?: Trigger): boolean {
-    const rule = failedRule(rules.value[name], form[name], trigger)
-    failed[name] = rule
-    return rule === undefined
-  }
-
-  /** The message under a field: only after a failed submit, and only for a field on screen. */
-  function messageOf(name: RuledField): string {
-    const rule = failed[name]
-    if (errorType.value !== 'message' || !rule || !isShown(name)) return ''
-    return rule.message ?? t(rule.messageKey ?? '')
-  }
-
-  function isFocused(name: string): boolean {
-    return focusValue(focusList.value, name)
-  }
-
-  function onFocus(name: string): void {
-    changeFocus(focusList.value, name, true)
-  }
-
-  function onBlur(name: RuledField): void {
-    changeFocus(focusList.value, name, false)
-    check(name, 'blur')
-  }
-
-  /** A change of a field's input clears its error mark; the message follows the new value. */
-  function changeInput(name: RuledField): void {
-    errorObj[name] = false
-    check(name, 'change')
-  }
-
-  /** A typed change of a ruled text field. */
-  function setField(name: 'username' | 'companyName' | 'realName' | 'phone' | 'email', value: string): void {
-    form[name] = value
-    changeInput(name)
-  }
-
   async function searchUsername(): Promise<void> {
-    changeFocus(focusList.value, 'username', false)
     if (form.username === '') return
     form.username = normalizeUsername(form.username)
-    check('username', 'blur')
     const ask = ++usernameAsk
     if (!validateUsername(form.username)) {
       tips.usernameTips = '账号格式不正确'
@@ -175,7 +123,6 @@ export function useVipRegister() {
     form.recommendRealname = ''
     tips.isShowRecommendTips = false
     tips.isShowRight = false
-    changeFocus(focusList.value, 'inviteUsername', false)
     const ask = ++inviterAsk
     if (form.inviteUsername === '') return
     if (!validateUsernameTj(form.inviteUsername)) {
@@ -225,7 +172,6 @@ export function useVipRegister() {
     else form[valueField] = toNumber(option.value)
     form[nameField] = option.label
     isShowPick.value = false
-    changeInput(nameField)
   }
 
   function showPhone(): void {
@@ -270,12 +216,7 @@ export function useVipRegister() {
       form.raceName = ''
     }
     const body = toVipRequest(form)
-    const failing = shownRuledFields(form).filter((name) => !check(name))
-    if (failing.length > 0) {
-      for (const name of failing) errorObj[name] = true
-      errorType.value = 'message'
-      return
-    }
+    if (!checks.validate()) return
     if (form.phoneCode === '') {
       tips.isShowPhoneCodeTips = true
       return
@@ -288,8 +229,7 @@ export function useVipRegister() {
     form,
     checkArr,
     tips,
-    errorObj,
-    errorType,
+    checks,
     isFill,
     showRace,
     pickList,
@@ -297,12 +237,6 @@ export function useVipRegister() {
     isShowPhone,
     submitting,
     load,
-    messageOf,
-    isFocused,
-    onFocus,
-    onBlur,
-    changeInput,
-    setField,
     searchUsername,
     searchRecommend,
     toggleRecommend,

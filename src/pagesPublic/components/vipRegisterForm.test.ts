@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { emptyVipForm, isVipFormFilled, setEnumList, shownRuledFields, toVipRequest, type VipRegisterForm } from './vipRegisterForm'
+import { failedMessage } from '@/composables/useForm'
+import { emptyVipForm, isVipFormFilled, shownRuledFields, toVipRequest, vipRules, type VipRegisterForm } from './vipRegisterForm'
 
 function filledForm(over: Partial<VipRegisterForm> = {}): VipRegisterForm {
   return {
@@ -45,15 +46,14 @@ describe('VIP registration form', () => {
     expect(shownRuledFields(form)).toEqual(expected)
   })
 
-  it('builds one focus entry per ruled field and one for the inviter, which has no rule', () => {
-    const { rules, focusList } = setEnumList('E-mel tidak sah')
-    expect(focusList.map((e) => e.type)).toEqual([
-      'countryAreaName', 'companyName', 'raceName', 'username', 'realName', 'sexName', 'phone', 'email', 'inviteUsername',
-    ])
-    expect(focusList.every((e) => e.focus === false)).toBe(true)
+  it('rules every field on screen but the inviter: e-mail required then well formed, a short name fails as "必填"', () => {
+    const rules = vipRules({ areaId: 3974, isCompany: false })
     expect(rules.inviteUsername).toBeUndefined()
-    expect(rules.email.map((r) => r.message ?? r.messageKey)).toEqual(['必填', 'E-mel tidak sah'])
-    expect(rules.username[0].min).toBe(6)
+    expect(rules.companyName).toBeUndefined()
+    expect(failedMessage(rules.email ?? [], '')).toBe('必填')
+    expect(failedMessage(rules.email ?? [], 'mei@')).toBe('电子邮箱不正确')
+    expect(failedMessage(rules.username ?? [], 'ABCDE')).toBe('必填')
+    expect(failedMessage(rules.username ?? [], 'ABCDEF')).toBe('')
   })
 
   it('the request carries all seventeen fields, the company flag as 1 or 0', () => {

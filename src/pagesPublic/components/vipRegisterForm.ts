@@ -1,8 +1,8 @@
 // The VIP registration form: its fields, the rules of the fields on screen, the fields the
 // completeness test needs, and the request body.
-import type { FocusEntry } from '@/common/utils'
 import type { VipRegisterForm as VipRegisterRequest } from '@/api/registerApi'
-import type { Rules } from './fieldRules'
+import { isBlank, type FormRules } from '@/composables/useForm'
+import { registerFieldRules } from './memberRegisterForm'
 
 /** Malaysia: the one area where a race is asked. */
 export const RACE_AREA_ID = 3974
@@ -49,31 +49,6 @@ export const RULED_FIELDS = [
 ] as const
 export type RuledField = (typeof RULED_FIELDS)[number]
 
-/**
- * Rules and focus flags of the form. `emailMessage` is the looked-up text of the format
- * rule, taken once, when the rules are built.
- */
-export function setEnumList(emailMessage: string): { rules: Rules; focusList: FocusEntry[] } {
-  const rules: Rules = {}
-  const focusList: FocusEntry[] = []
-  for (const name of RULED_FIELDS) {
-    focusList.push({ type: name, focus: false })
-    if (name === 'email') {
-      rules[name] = [
-        { kind: 'required', messageKey: '必填', trigger: ['blur', 'change'] },
-        { kind: 'email', message: emailMessage, trigger: ['change', 'blur'] },
-      ]
-    } else if (name === 'username') {
-      // "必填" also stands for a name that is too short.
-      rules[name] = [{ kind: 'required', min: 6, messageKey: '必填', trigger: ['blur', 'change'] }]
-    } else {
-      rules[name] = [{ kind: 'required', messageKey: '必填', trigger: ['blur', 'change'] }]
-    }
-  }
-  focusList.push({ type: 'inviteUsername', focus: false })
-  return { rules, focusList }
-}
-
 /** The ruled fields that are on screen for the area and the account kind. */
 export function shownRuledFields(form: Pick<VipRegisterForm, 'areaId' | 'isCompany'>): RuledField[] {
   return RULED_FIELDS.filter((name) => {
@@ -84,8 +59,9 @@ export function shownRuledFields(form: Pick<VipRegisterForm, 'areaId' | 'isCompa
   })
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
+/** The rules of the ruled fields on screen; the inviter has none. */
+export function vipRules(form: Pick<VipRegisterForm, 'areaId' | 'isCompany'>): FormRules {
+  return Object.fromEntries(shownRuledFields(form).map((name) => [name, registerFieldRules(name)]))
 }
 
 /** The completeness test: the agreement ticked and every field of the set filled. */
@@ -97,7 +73,7 @@ export function isVipFormFilled(form: VipRegisterForm, checkArr: readonly string
   if (form.isCompany) fields.push('companyName')
   else fields.push('realName', 'sex')
   fields.push('phoneCode', 'phone', 'email')
-  return fields.every((name) => filled(form[name]))
+  return fields.every((name) => !isBlank(form[name]))
 }
 
 /** The body of `registerVip`: the form as it stands, the company flag as 1 or 0. */
