@@ -6,7 +6,7 @@ import { getTeamRealnameByUsername } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
 import myHeader from '@/components/myHeader.vue'
 import myCustomSwitch from '@/components/myCustomSwitch.vue'
-import registerOptionPicker from './components/registerOptionPicker.vue'
+import registerOptionPicker from './components/register/registerOptionPicker.vue'
 import registerMemberOne from './registerMemberOne.vue'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))

@@ -6,7 +6,7 @@ import { showModal } from '@/platform/feedback'
 import { helpRegisterMember, selfRegisterMember } from '@/api/registerApi'
 import { getAllWarehouse, getPickUpList } from '@/api/commonApi'
 import myHeader from '@/components/myHeader.vue'
-import { emptyMemberForm } from './components/memberRegisterForm'
+import { emptyMemberForm } from './components/register/memberRegisterForm'
 import registerMemberTwo from './registerMemberTwo.vue'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))

@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import { relaunch } from '@/platform/navigator'
 import { useAppStore } from '@/store/modules/app'
 import fillTaxAndMsic from './fillTaxAndMsic.vue'
-import taxCodePicker from './taxCodePicker.vue'
+import myTaxCodePicker from '@/components/myTaxCodePicker.vue'
 
 const api = vi.hoisted(() => ({
   taxInfo: vi.fn(),
@@ -50,7 +50,7 @@ async function type(name: string, value: string): Promise<void> {
 }
 
 function picker(kind: string): VueWrapper {
-  const found = wrapper!.findAllComponents(taxCodePicker).find((p) => p.props('kind') === kind)
+  const found = wrapper!.findAllComponents(myTaxCodePicker).find((p) => p.props('kind') === kind)
   if (!found) throw new Error('no picker ' + kind)
   return found as VueWrapper
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import taxCodePicker from './taxCodePicker.vue'
+import myTaxCodePicker from './myTaxCodePicker.vue'
 
 const states = [
   { code: '01', state: 'Johor' },
@@ -11,7 +11,7 @@ const states = [
 let wrapper: VueWrapper | undefined
 
 function mountPicker(search = ''): VueWrapper {
-  wrapper = mount(taxCodePicker, {
+  wrapper = mount(myTaxCodePicker, {
     attachTo: document.body,
     props: { show: true, kind: 'state', list: states, search },
   })
@@ -31,7 +31,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('taxCodePicker', () => {
+describe('myTaxCodePicker', () => {
   it('shows the whole list by name for an empty search', async () => {
     mountPicker()
     await flushPromises()
