@@ -90,3 +90,31 @@ export async function lookUpTaxId(identityNo: string, companyStatus: number): Pr
     return { status: 'none' }
   }
 }
+
+/** The fields a tax form keeps a chosen code in: each entry's code beside the text it shows. */
+export interface TaxCodeTarget {
+  /** MSIC code */
+  code: string
+  /** MSIC description */
+  description: string
+  countryCode: string
+  /** the tax country's name */
+  countryCodeGovCode: string
+  Statecode: string
+  /** the state's name */
+  stateCodeGovCode: string
+}
+
+/** Writes a chosen entry into the form's pair of fields for its list. */
+export function applyTaxCode(form: TaxCodeTarget, kind: TaxCodeKind, entry: TaxCodeEntry): void {
+  if (kind === 'msic' && 'description' in entry) {
+    form.code = entry.code
+    form.description = entry.description
+  } else if (kind === 'country' && 'country' in entry) {
+    form.countryCode = entry.code
+    form.countryCodeGovCode = entry.country
+  } else if (kind === 'state' && 'state' in entry) {
+    form.Statecode = entry.code
+    form.stateCodeGovCode = entry.state
+  }
+}
