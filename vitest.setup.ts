@@ -4,3 +4,23 @@ afterAll(async () => {
   if (typeof window === 'undefined') return
   await new Promise((resolve) => setTimeout(resolve, 350))
 })
+
+// A Vue warning (a wrong prop, a missing injection, a hook outside setup) is a fault: the test
+// that caused it fails. The warning still shows in the log as it did.
+const vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  const [first] = args
+  if (typeof first === 'string' && first.startsWith('[Vue warn]')) vueWarnings.push(first.split('\n')[0])
+  consoleWarn(...args)
+}
+
+beforeEach(() => {
+  vueWarnings.length = 0
+})
+
+afterEach(() => {
+  if (vueWarnings.length === 0) return
+  const found = vueWarnings.splice(0)
+  throw new Error(`Vue warned during the test:\n${found.join('\n')}`)
+})

@@ -1,18 +1,19 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { back, replace } from '@/platform/navigator'
 import { toast } from '@/platform/feedback'
 import { getRealnameByUsername } from '@/api/registerApi'
 import { forgetPwd } from '@/api/loginApi'
-import myHeader from '@/components/myHeader.vue'
+import { mountPage } from '@/test/mountPage'
 import forget from './forget.vue'
 
 vi.mock('@/api/registerApi', () => ({ getRealnameByUsername: vi.fn() }))
 vi.mock('@/api/loginApi', () => ({ forgetPwd: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/navigator', async () => ({
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
@@ -20,7 +21,7 @@ vi.mock('@/platform/navigator', async () => ({
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 async function open(username: string, email: string) {
-  const w = mount(forget, { global: { components: { myHeader } } })
+  const { wrapper: w } = await mountPage(forget)
   const [account, mail] = w.findAll('input')
   await account.setValue(username)
   await account.trigger('blur')
@@ -29,7 +30,7 @@ async function open(username: string, email: string) {
   return w
 }
 
-const tap = async (w: ReturnType<typeof mount>) => {
+const tap = async (w: VueWrapper) => {
   await w.find('.fixed-submit__button').trigger('click')
   await flushPromises()
 }

@@ -1,4 +1,4 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { onLogin } from '@/api/loginApi'
 import { getUserInfo, getWalletInfo } from '@/api/accountApi'
@@ -6,19 +6,12 @@ import { getAreaList, getBankList } from '@/api/commonApi'
 import { goPerPage, goUrl, myShowtoast } from '@/common/utils'
 import { useAppStore } from '@/store/modules/app'
 import type { CountryArea, LoginResult, UserInfo } from '@/api/types'
-import myHeader from '@/components/myHeader.vue'
+import { mountPage } from '@/test/mountPage'
 import login from './login.vue'
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, unload: [] as Array<() => void> }))
-
-vi.mock('@/platform/navigator', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  relaunch: vi.fn(async () => true),
-  back: vi.fn(async () => true),
-  push: vi.fn(async () => true),
-  replace: vi.fn(async () => true),
-  switchTab: vi.fn(async () => true),
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
+  ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
 vi.mock('@/api/loginApi', () => ({ onLogin: vi.fn(), memberFirstLogin: vi.fn(), setNewPwd: vi.fn() }))
@@ -40,12 +33,10 @@ const malaysia: CountryArea = { code: 'MALAYSIA', areaId: 3974, storeId: 9, labe
 const answer = (data: Partial<LoginResult>) => ({ code: 200, msg: '', data: { token: 'tk-1', areaId: 3974, ...data } as LoginResult })
 const member = { id: 1, username: 'M1', type: 'MEMBER' } as UserInfo
 
-type Page = VueWrapper<InstanceType<typeof login>>
+type Page = VueWrapper
 
-function mountPage(): Page {
-  const wrapper = mount(login, { attachTo: document.body, global: { components: { myHeader } } })
-  for (const fn of hooks.load) fn({})
-  return wrapper
+async function openLogin(): Promise<Page> {
+  return (await mountPage(login)).wrapper
 }
 
 const account = (w: Page) => w.find('[data-field="username"] input')
@@ -61,8 +52,6 @@ async function fillAndTick(w: Page, username = 'ab12c', pass = 'Pass-Word'): Pro
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  hooks.load.length = 0
-  hooks.unload.length = 0
   localStorage.clear()
   document.body.innerHTML = ''
   setActivePinia(createPinia())
@@ -81,7 +70,7 @@ afterEach(() => {
 
 describe('the form', () => {
   it('upper-cases the account when it loses the focus; the password stays as typed', async () => {
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w, 'ab12c', 'Pass-Word')
     expect((account(w).element as HTMLInputElement).value).toBe('AB12C')
     await tapLogin(w)
@@ -93,7 +82,7 @@ describe('the form', () => {
     ['no account', '', 'b', true],
     ['no password', 'a', '', true],
   ])('with %s the button is grey and neither it nor the confirm key sends', async (_name, username, pass, tick) => {
-    const w = mountPage()
+    const w = await openLogin()
     await account(w).setValue(username)
     await password(w).setValue(pass)
     if (tick) await w.find('[data-test="policy-tick"]').trigger('click')
@@ -104,14 +93,14 @@ describe('the form', () => {
   })
 
   it('the keyboard confirm key on the password logs in', async () => {
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await password(w).trigger('keypress', { key: 'Enter' })
     expect(onLogin).toHaveBeenCalledTimes(1)
   })
 
   it('agreeing in the overlay ticks the policy box', async () => {
-    const w = mountPage()
+    const w = await openLogin()
     await w.findAll('.privacy-agreement__btn').find((b) => b.text() === '同意')!.trigger('click')
     await account(w).setValue('a')
     await password(w).setValue('b')
@@ -120,7 +109,7 @@ describe('the form', () => {
 
   it('starts on the stored language and commits the chosen one', async () => {
     useAppStore().lang = 'en'
-    const w = mountPage()
+    const w = await openLogin()
     await w.vm.$nextTick()
     expect(w.find('.my-select__text').text()).toBe('English')
     await w.find('.my-select__box').trigger('click')
@@ -130,7 +119,7 @@ describe('the form', () => {
   })
 
   it('the back arrow replaces the page with the entry page', async () => {
-    const w = mountPage()
+    const w = await openLogin()
     await w.find('[data-test="login-back"]').trigger('click')
     expect(goUrl).toHaveBeenCalledWith('/pagesGuide/index', 1)
   })
@@ -138,7 +127,7 @@ describe('the form', () => {
 
 describe('the login chain', () => {
   it('stores token, own country, tree, user, balances and the page flag, then returns after 1000 ms', async () => {
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -156,7 +145,7 @@ describe('the login chain', () => {
   })
 
   it('a double tap sends one login', async () => {
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await tapLogin(w)
@@ -167,7 +156,7 @@ describe('the login chain', () => {
 
   it('asks for no region tree when one is stored', async () => {
     localStorage.setItem('areaList', '[]')
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -179,7 +168,7 @@ describe('the login chain', () => {
     ['the area as a text', '3974'],
   ])('%s leaves the own country as it was', async (_name, areaId) => {
     vi.mocked(onLogin).mockResolvedValue(answer({ areaId: areaId as number }))
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -192,7 +181,7 @@ describe('the login chain', () => {
     ['both flags', { firstLogin: true, resetPass: true }, '首次登录'],
   ])('%s opens its popup and keeps the user here', async (_name, flags, heading) => {
     vi.mocked(onLogin).mockResolvedValue(answer(flags))
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -207,7 +196,7 @@ describe('the login chain', () => {
   it('after a dismissed popup the user can log in again', async () => {
     vi.mocked(onLogin).mockResolvedValue(answer({ resetPass: true }))
     vi.mocked(getUserInfo).mockResolvedValue({ code: 200, msg: '', data: { ...member, resetPass: true } })
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -225,7 +214,7 @@ describe('the login chain', () => {
     ['answered without a value', () => Promise.resolve(undefined)],
   ])('a login %s stores nothing and can be tried again', async (_name, reply) => {
     vi.mocked(onLogin).mockImplementationOnce(reply as never)
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -238,7 +227,7 @@ describe('the login chain', () => {
 
   it('a failed user record keeps the token, writes no flag and lets the login run again', async () => {
     vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('x'))
-    const w = mountPage()
+    const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
@@ -254,8 +243,8 @@ describe('the login chain', () => {
 
   it('closing the page removes the page flag', async () => {
     localStorage.setItem('isLoginPage', 'true')
-    mountPage()
-    for (const fn of hooks.unload) fn()
+    const page = await mountPage(login)
+    await page.unload()
     expect(localStorage.getItem('isLoginPage')).toBeNull()
   })
 })

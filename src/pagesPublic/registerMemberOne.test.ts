@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { push } from '@/platform/navigator'
 import { getTeamRealnameByUsername } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
+import { mountPage } from '@/test/mountPage'
 import { peek } from '@/common/utils/handover'
-import myHeader from '@/components/myHeader.vue'
-import myCustomSwitch from '@/components/myCustomSwitch.vue'
-import registerOptionPicker from './components/registerOptionPicker.vue'
+import registerOptionPicker from './components/register/registerOptionPicker.vue'
 import registerMemberOne from './registerMemberOne.vue'
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))
-
-vi.mock('@/platform/navigator', async () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
@@ -35,16 +31,12 @@ const COUNTRIES = [
 ]
 
 async function open(query: Record<string, string> = {}) {
-  const w = mount(registerMemberOne, { global: { components: { myHeader, myCustomSwitch } }, attachTo: document.body })
-  for (const fn of hooks.load) fn(query)
-  for (const fn of hooks.show) fn()
-  await flushPromises()
-  return w
+  return (await mountPage(registerMemberOne, { query })).wrapper
 }
 
 const saved = () => peek('registerInfo') as unknown as Record<string, unknown>
 
-async function pickArea(w: ReturnType<typeof mount>, label: string): Promise<void> {
+async function pickArea(w: VueWrapper, label: string): Promise<void> {
   await w.find('[data-test="area"]').trigger('click')
   const picker = w.findComponent(registerOptionPicker)
   const option = (picker.props('options') as readonly { label: string }[]).find((o) => o.label === label)
@@ -53,8 +45,6 @@ async function pickArea(w: ReturnType<typeof mount>, label: string): Promise<voi
 }
 
 beforeEach(() => {
-  hooks.load.length = 0
-  hooks.show.length = 0
   localStorage.clear()
   document.body.innerHTML = ''
   setActivePinia(createPinia())

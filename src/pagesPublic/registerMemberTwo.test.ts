@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { push } from '@/platform/navigator'
 import { showModal } from '@/platform/feedback'
 import { helpRegisterMember, selfRegisterMember } from '@/api/registerApi'
 import { getAllWarehouse, getPickUpList } from '@/api/commonApi'
-import myHeader from '@/components/myHeader.vue'
-import { emptyMemberForm } from './components/memberRegisterForm'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { emptyMemberForm } from './components/register/memberRegisterForm'
 import registerMemberTwo from './registerMemberTwo.vue'
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))
-
-vi.mock('@/platform/navigator', async () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
@@ -34,14 +31,10 @@ function seed(over: Record<string, unknown> = {}): void {
 }
 
 async function open() {
-  const w = mount(registerMemberTwo, { global: { components: { myHeader } } })
-  for (const fn of hooks.load) fn({})
-  for (const fn of hooks.show) fn()
-  await flushPromises()
-  return w
+  return mountPage(registerMemberTwo)
 }
 
-async function tap(w: ReturnType<typeof mount>): Promise<void> {
+async function tap({ wrapper: w }: MountedPage): Promise<void> {
   await w.find('[data-test="submit"]').trigger('click')
   await flushPromises()
 }
@@ -49,8 +42,6 @@ async function tap(w: ReturnType<typeof mount>): Promise<void> {
 const drafts = () => DRAFT_KEYS.filter((key) => localStorage.getItem(key) !== null)
 
 beforeEach(() => {
-  hooks.load.length = 0
-  hooks.show.length = 0
   localStorage.clear()
   setActivePinia(createPinia())
   vi.clearAllMocks()
@@ -109,8 +100,8 @@ describe('submit', () => {
     seed()
     let finish: (value: unknown) => void = () => undefined
     vi.mocked(selfRegisterMember).mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never)
-    const w = await open()
-    const button = w.find('[data-test="submit"]')
+    const { wrapper } = await open()
+    const button = wrapper.find('[data-test="submit"]')
     await button.trigger('click')
     await button.trigger('click')
     finish({ code: 200, msg: '', data: 'RG1' })
@@ -131,10 +122,10 @@ describe('pickup point', () => {
   it('takes the point the chooser handed back, over the preselected one, and removes the key', async () => {
     seed()
     vi.mocked(selfRegisterMember).mockResolvedValue({ code: 200, msg: '', data: 'RG1' })
-    const w = await open()
+    const page = await open()
     localStorage.setItem('pickUpStore', JSON.stringify(JSON.stringify({ id: 305, areaId: 752150 })))
-    for (const fn of hooks.show) fn()
-    await tap(w)
+    await page.show()
+    await tap(page)
     expect(localStorage.getItem('pickUpStore')).toBeNull()
     expect(selfRegisterMember).toHaveBeenCalledWith(expect.objectContaining({ storeAddressId: 305 }))
   })

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { back } from '@/platform/navigator'
 import { getPackageDetail, getPackages } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
+import { mountPage } from '@/test/mountPage'
 import { peek } from '@/common/utils/handover'
-import myHeader from '@/components/myHeader.vue'
 import registerPackage from './registerPackage.vue'
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => unknown> }))
-
-vi.mock('@/platform/navigator', async () => ({
-  onLoad: (fn: (q: Record<string, string>) => unknown) => hooks.load.push(fn),
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
@@ -35,17 +33,13 @@ const PACKAGES = [
 ]
 
 async function open(areaId = '3974') {
-  const w = mount(registerPackage, { global: { components: { myHeader } } })
-  for (const fn of hooks.load) await fn({ areaId })
-  await flushPromises()
-  return w
+  return (await mountPage(registerPackage, { query: { areaId } })).wrapper
 }
 
-const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-test="package-card"]')
+const cards = (w: VueWrapper) => w.findAll('[data-test="package-card"]')
 const stored = () => peek('packageInfo') as unknown as Record<string, unknown>
 
 beforeEach(() => {
-  hooks.load.length = 0
   localStorage.clear()
   setActivePinia(createPinia())
   useAppStore().SET_APP_CONFIG({ grades: [{ id: 1, name: '银卡会员' }], vips: [], currency: { 3974: 'MYR' } })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { relaunch } from '@/platform/navigator'
@@ -8,14 +8,15 @@ import { restartApp } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/modules/app'
 import type { UserInfo } from '@/api/types'
+import { mountPage } from '@/test/mountPage'
 import set from './set.vue'
 
 const api = vi.hoisted(() => ({ deactivate: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ ...api, modifyPhone: vi.fn(), modifyEmail: vi.fn(), getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
-vi.mock('@/platform/navigator', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
-  relaunch: vi.fn(async () => true),
-  push: vi.fn(async () => true),
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
+  ...(await import('@/platform/navigator/testing')).navigatorMoves(),
+  currentPage: vi.fn(() => undefined),
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', () => ({ restartApp: vi.fn() }))
@@ -30,12 +31,11 @@ const member = { id: 9, username: 'M9', type: 'MEMBER', realName: '周立新', p
 
 let wrapper: VueWrapper | undefined
 
-async function mountPage(user: UserInfo = member): Promise<void> {
+async function openSet(user: UserInfo = member): Promise<void> {
   const app = useAppStore()
   app.token = 'tk'
   app.userInfo = { ...user }
-  wrapper = mount(set, { attachTo: document.body, global: { components: { myHeader: header } } })
-  await flushPromises()
+  wrapper = (await mountPage(set, { global: { components: { myHeader: header } } })).wrapper
 }
 
 async function tapHeader(times: number): Promise<void> {
@@ -77,7 +77,7 @@ afterEach(() => {
 
 describe('set page', () => {
   it('shows the record, the grouped member card and the version', async () => {
-    await mountPage()
+    await openSet()
     const text = wrapper!.text()
     expect(text).toContain('周立新')
     expect(wrapper!.find('[data-test="row-card"]').text()).toContain('8800 1304 0000 12')
@@ -85,12 +85,12 @@ describe('set page', () => {
   })
 
   it('leaves out the ID row without a member card', async () => {
-    await mountPage({ ...member, memberCard: '' })
+    await openSet({ ...member, memberCard: '' })
     expect(wrapper!.find('[data-test="row-card"]').exists()).toBe(false)
   })
 
   it('the 11th and the 22nd tap on the header show the hidden panel, the 10th does not', async () => {
-    await mountPage()
+    await openSet()
     await tapHeader(10)
     expect(panelShown()).toBe(false)
     await tapHeader(1)
@@ -104,7 +104,7 @@ describe('set page', () => {
   })
 
   it('cancel stores nothing but keeps the moved switch for the next opening', async () => {
-    await mountPage()
+    await openSet()
     await tapHeader(11)
     document.body.querySelector<HTMLElement>('[data-test="switch-preview"]')!.click()
     await flushPromises()
@@ -118,7 +118,7 @@ describe('set page', () => {
   it('confirm stores the flags and asks about the logout; "no" keeps them and the panel without a restart', async () => {
     vi.mocked(showModal).mockResolvedValue(false)
     storage.set('dev', 1)
-    await mountPage()
+    await openSet()
     await tapHeader(11)
     document.body.querySelector<HTMLElement>('[data-test="switch-test"]')!.click()
     document.body.querySelector<HTMLElement>('[data-test="switch-preview"]')!.click()
@@ -135,7 +135,7 @@ describe('set page', () => {
   })
 
   it('confirm and "yes" log out, open the login page, then restart', async () => {
-    await mountPage()
+    await openSet()
     await tapHeader(11)
     panelButton('confirm').click()
     await flushPromises()
@@ -146,7 +146,7 @@ describe('set page', () => {
 
   it('switching to another server ends the login without asking', async () => {
     env.testBaseUrl = 'https://test.example/api/'
-    await mountPage()
+    await openSet()
     await tapHeader(11)
     document.body.querySelector<HTMLElement>('[data-test="switch-test"]')!.click()
     await flushPromises()
@@ -159,7 +159,7 @@ describe('set page', () => {
   })
 
   it('logout asks first and, on yes, ends on the login page logged out', async () => {
-    await mountPage()
+    await openSet()
     await wrapper!.find('[data-test="logout"]').trigger('click')
     await flushPromises()
     expect(useAppStore().token).toBe('')
@@ -169,7 +169,7 @@ describe('set page', () => {
 
   it.each(['MEMBER', 'VIP'] as const)('a %s deactivation is sent; on 200 the user is logged out and told', async (type) => {
     api.deactivate.mockResolvedValue({ code: 200, msg: '', data: null })
-    await mountPage({ ...member, type })
+    await openSet({ ...member, type })
     await confirmDeactivation()
     expect(api.deactivate).toHaveBeenCalledTimes(1)
     expect(useAppStore().token).toBe('')
@@ -182,7 +182,7 @@ describe('set page', () => {
     ['a failure', () => api.deactivate.mockRejectedValue('server error')],
   ])('after %s the user stays logged in here, untold', async (_name, answer) => {
     answer()
-    await mountPage()
+    await openSet()
     await confirmDeactivation()
     expect(useAppStore().token).toBe('tk')
     expect(relaunch).not.toHaveBeenCalled()
@@ -190,7 +190,7 @@ describe('set page', () => {
   })
 
   it('a cancelled deactivation sends nothing', async () => {
-    await mountPage()
+    await openSet()
     await wrapper!.find('[data-test="deactivate"]').trigger('click')
     await flushPromises()
     document.body.querySelector<HTMLElement>('.confirm-modal .van-dialog__cancel')!.click()

@@ -1,15 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { back } from '@/platform/navigator'
 import { toast } from '@/platform/feedback'
 import { getUserInfo, setPayPassword } from '@/api/accountApi'
-import myHeader from '@/components/myHeader.vue'
+import { mountPage } from '@/test/mountPage'
 import updatePayPwd from './updatePayPwd.vue'
 
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(async () => undefined), getWalletInfo: vi.fn(), setPayPassword: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/navigator', async () => ({
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigator')>()),
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
@@ -17,17 +18,17 @@ vi.mock('@/platform/navigator', async () => ({
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 async function open(values: [string, string, string]) {
-  const w = mount(updatePayPwd, { global: { components: { myHeader } } })
+  const { wrapper: w } = await mountPage(updatePayPwd)
   const inputs = w.findAll('input')
   for (const [i, value] of values.entries()) await inputs[i].setValue(value)
   return w
 }
 
-const tap = async (w: ReturnType<typeof mount>) => {
+const tap = async (w: VueWrapper) => {
   await w.find('.fixed-submit__button').trigger('click')
   await flushPromises()
 }
-const types = (w: ReturnType<typeof mount>) => w.findAll('input').map((i) => i.attributes('type'))
+const types = (w: VueWrapper) => w.findAll('input').map((i) => i.attributes('type'))
 
 beforeEach(() => {
   localStorage.clear()

@@ -61,7 +61,7 @@ async function choose(page: Page, opener: string, search?: string): Promise<void
   await popup(page).locator(`[data-field="${opener}"]`).first().click()
   const picker = page.locator('.van-popup--bottom:visible')
   await expect(picker).toHaveCount(1)
-  if (search !== undefined) await picker.locator('.search-picker__search input').fill(search)
+  if (search !== undefined) await picker.locator('.van-search input').fill(search)
   await picker.locator('.van-picker__confirm').click()
   await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
 }
@@ -222,7 +222,7 @@ test.describe('first login', () => {
     await expect(popup(page)).toContainText('绑定公账')
     await expect(field(page, 'password')).toHaveValue('')
     await expect(popup(page).locator('[data-field="bankId"]')).toContainText('请选择')
-    await expect(popup(page).locator('.completion-field__message')).toHaveCount(0)
+    await expect(popup(page).locator('.my-form-field__message')).toHaveCount(0)
   })
 
   test('the app brought back after leaving the login page with a pending completion logs out', async ({ page }) => {
@@ -261,7 +261,7 @@ test.describe('reset', () => {
     const submit = popup(page).locator('.completion-frame__submit')
 
     await submit.click()
-    await expect(popup(page).locator('.completion-field__message')).toHaveCount(2)
+    await expect(popup(page).locator('.my-form-field__message')).toHaveCount(2)
     await field(page, 'password').fill('Reset-New7')
     await field(page, 'confirmPassword').fill('Reset-New8')
     await expect(submit).toHaveClass(/is-grey/)

@@ -54,12 +54,12 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function pickTaxCode(page: Page, field: string, search: string, expected: string): Promise<void> {
-  await page.locator(`.tax-popup input[name="${field}"]`).click()
+  await page.locator(`.tax-popup [data-field="${field}"]`).click()
   const picker = page.locator('.tax-code-picker:visible')
   await picker.locator('input').fill(search)
   await expect(picker.locator('.van-picker-column__item').first()).toHaveText(expected)
   await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator(`.tax-popup input[name="${field}"]`)).toHaveValue(expected)
+  await expect(page.locator(`.tax-popup [data-field="${field}"] .my-picker-field__text`)).toHaveText(expected)
 }
 
 test.describe('settings page', () => {
@@ -247,22 +247,22 @@ test.describe('tax details popup', () => {
     await openHome(page, request, 'MYMEMBER1')
     const popup = page.locator('.tax-popup')
     await expect(popup).toContainText('请先完善资料')
-    await expect(popup.locator('input[name="description"]')).toHaveCount(0)
-    await expect(popup.locator('input[name="taxId"]')).toHaveAttribute('readonly', '')
+    await expect(popup.locator('[data-field="description"]')).toHaveCount(0)
+    await expect(popup.locator('[data-field="taxId"] input')).toHaveAttribute('readonly', '')
 
     await popup.getByRole('button', { name: '获取税号' }).click()
-    await expect(popup.locator('input[name="taxId"]')).toHaveValue('IG0214105678')
+    await expect(popup.locator('[data-field="taxId"] input')).toHaveValue('IG0214105678')
     await pickTaxCode(page, 'stateCodeGovCode', 'SELANGOR', 'Selangor')
     await pickTaxCode(page, 'countryCodeGovCode', 'malay', 'MALAYSIA')
-    await popup.locator('input[name="location"]').fill('1 Jalan Ampang')
-    await popup.locator('input[name="postCode"]').fill('50450')
+    await popup.locator('[data-field="location"] input').fill('1 Jalan Ampang')
+    await popup.locator('[data-field="postCode"] input').fill('50450')
 
     // The city is still empty: "必填" under it, nothing sent.
     await popup.getByRole('button', { name: '提交' }).click()
-    await expect(popup.locator('.van-field__error-message')).toHaveText(['必填'])
+    await expect(popup.locator('.my-form-field__message')).toHaveText(['必填'])
     expect(await requests(request, hostUrl, 'account/taxInfo')).toHaveLength(0)
 
-    await popup.locator('input[name="cityGovernmentCode"]').fill('Shah Alam')
+    await popup.locator('[data-field="cityGovernmentCode"] input').fill('Shah Alam')
     await popup.getByRole('button', { name: '提交' }).dblclick()
     await expect(page.locator('.van-toast')).toContainText('操作成功')
     await expect(popup).toBeHidden()
@@ -294,7 +294,7 @@ test.describe('tax details popup', () => {
     await openHome(page, request, 'MYCOMPANY1')
     const popup = page.locator('.tax-popup')
     await popup.getByRole('button', { name: '获取税号' }).click()
-    await expect(popup.locator('input[name="taxId"]')).toHaveValue('C2301012345')
+    await expect(popup.locator('[data-field="taxId"] input')).toHaveValue('C2301012345')
     const [lookUp] = await requests(request, hostUrl, 'public/searchTin')
     expect(lookUp.url).toContain('identityNo=202301012345')
     expect(lookUp.url).toContain('companyStatus=1')
@@ -324,7 +324,7 @@ test.describe('tax details popup', () => {
     }
     await expect(popup).not.toContainText('完善资料')
     await popup.getByRole('button', { name: 'Dapatkan Nombor Cukai' }).click()
-    await expect(popup.locator('input[name="taxId"]')).toHaveValue('IG0214105678')
+    await expect(popup.locator('[data-field="taxId"] input')).toHaveValue('IG0214105678')
     const [lookUp] = await requests(request, hostUrl, 'public/searchTin')
     expect(lookUp.headers['accept-language']).toBe('ms-MY')
   })

@@ -24,7 +24,7 @@ async function type(page: Page, name: string, value: string): Promise<void> {
 
 /** Opens a picker from its box, optionally searches, picks the row with that text, confirms. */
 async function choose(page: Page, opener: string, rowText: string, search?: string): Promise<void> {
-  await row(page, opener).locator(opener === 'phone' ? '[data-field="phoneCode"]' : '.register-choice').click()
+  await row(page, opener).locator(opener === 'phone' ? '[data-field="phoneCode"]' : '.my-picker-field__value').click()
   const picker = page.locator('.van-popup--bottom:visible')
   await expect(picker).toHaveCount(1)
   if (search !== undefined) await picker.locator('.van-search input').fill(search)

@@ -1,0 +1,86 @@
+// What the login completion popups have in common: opening and dismissing (which logs out while
+// the step is still owed), forgetting what was typed when the user logs out, and one request at
+// a time, followed by the relaunch of the mall home once it is accepted.
+import { ref, watch } from 'vue'
+import { relaunch } from '@/platform/navigator'
+import { mallHomeUrl } from '@/config/routes'
+import { useAppStore } from '@/store/modules/app'
+import { t } from '@/locale'
+import { myShowtoast } from '@/common/utils'
+import type { FormContext } from '@/composables/useForm'
+import { PASSWORD_MISMATCH } from './completionForms'
+import { isOk } from '@/common/utils/answer'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import type { ResponseEnvelope } from '@/api/types'
+
+
+interface NewPasswords {
+  password: string
+  confirmPassword: string
+}
+
+export interface CompletionPopupOptions<F extends NewPasswords> {
+  form: F
+  empty: () => F
+  checks: FormContext
+  /** true while the account still owes the step: a dismissal then logs out */
+  pending: () => boolean
+  /** forgets the popup's own extra state along with the form */
+  onClear?: () => void
+}
+
+export function useCompletionPopup<F extends NewPasswords>(options: CompletionPopupOptions<F>) {
+  const { form, checks } = options
+  const app = useAppStore()
+  const show = ref(false)
+
+  // Nothing typed for one account may reach the next one.
+  function clearForm(): void {
+    Object.assign(form, options.empty())
+    checks.reset()
+    options.onClear?.()
+  }
+
+  function dismiss(): void {
+    if (submitting.value) return
+    show.value = false
+    if (options.pending()) app.EXIT()
+    clearForm()
+  }
+
+  watch(
+    () => app.token,
+    (token) => {
+      if (token) return
+      show.value = false
+      clearForm()
+    },
+  )
+
+  // In flight, and after a success until the relaunch: further taps do nothing. A refusal has
+  // been shown by the server client; the form stays for another try.
+  const sending = useSubmitOnce(
+    async (copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<boolean> => {
+      if (!isOk(await request(copy))) return false
+      myShowtoast(t('操作成功'))
+      setTimeout(() => {
+        void app.UPDATE_USERINFO()
+        void relaunch(mallHomeUrl)
+      }, 1000)
+      return true
+    },
+    { stayBusyAfterSuccess: true },
+  )
+  const submitting = sending.busy
+
+  /** Stops on two different passwords; otherwise sends `copy` once and goes home when it is accepted. */
+  async function send(copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<void> {
+    if (copy.password !== copy.confirmPassword) {
+      myShowtoast(t(PASSWORD_MISMATCH))
+      return
+    }
+    await sending.run(copy, request)
+  }
+
+  return { show, submitting, clearForm, dismiss, send }
+}
