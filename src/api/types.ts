@@ -558,7 +558,9 @@ export interface MemberRegisterInfo {
   malaysiaAddress: string
   malaysiaPostCode: string
   isCompany: boolean
+  /** MSIC code of the chosen entry */
   code: string
+  /** MSIC description, what the MSIC field shows */
   description: string
   areaId: number | ''
   countryAreaName: string
@@ -566,6 +568,7 @@ export interface MemberRegisterInfo {
   gradeId: number | ''
   /** the chosen combination item's id, not the package's */
   packageId: Id | ''
+  /** the nationality's English name */
   nationality: string
   nationalityName: string
   race: string
@@ -589,9 +592,13 @@ export interface MemberRegisterInfo {
   isHelp: boolean
   isShare: boolean
   cityGovernmentCode: string
+  /** the chosen state's name */
   stateCodeGovCode: string
+  /** the chosen state's code */
   Statecode: string
+  /** the chosen tax country's name */
   countryCodeGovCode: string
+  /** the chosen tax country's code */
   countryCode: string
 }
 

@@ -1,6 +1,6 @@
 // Step two of member registration: the delivery form, which warehouses, pickup points and
 // regions an area is offered, and the request that sends both steps.
-import type { AreaNode, DeliveryType, Id, PickupStore, Warehouse } from '@/api/types'
+import type { AreaNode, Id, MemberRegisterDelivery, Warehouse } from '@/api/types'
 import { localizedText } from '@/common/utils/langText'
 import { readDraft, type MemberRegisterInfo } from './memberRegisterForm'
 
@@ -9,28 +9,9 @@ export const MACAU_AREA = 752169
 export const MAINLAND_AREA = 3971
 export const DEPOSIT_GRADE = 5
 
-export type RegisterDeliveryType = Exclude<DeliveryType, 'NONE'>
+export type RegisterDeliveryType = MemberRegisterDelivery['deliveryType']
 
-export interface MemberRegisterDelivery {
-  deliveryType: RegisterDeliveryType
-  receiver: string
-  receiverPhone: string
-  warehouseId: Id | ''
-  warehouseName?: string
-  province: string
-  city: string
-  district: string
-  provinceId: Id | ''
-  cityId: Id | ''
-  districtId: Id | ''
-  addressId: Id | ''
-  address: string
-  detailAddress: string
-  storeAddressId: Id | ''
-  pickUpStore: PickupStore | Record<string, never>
-  addressAreaId: Id | ''
-  aomenAreaId: number | ''
-}
+export type { MemberRegisterDelivery }
 
 export function emptyDelivery(): MemberRegisterDelivery {
   return {

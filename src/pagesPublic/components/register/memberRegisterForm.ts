@@ -1,58 +1,10 @@
 // The step-one form of member registration: its fields, which of them show, its rules and
 // its completeness test. The form travels to step two as the saved draft `registerInfo`.
-import type { Id, PlacementSide } from '@/api/types'
+import type { MemberRegisterInfo } from '@/api/types'
 import { isBlank, type FormRule, type FormRules } from '@/composables/useForm'
 import { emailRule, requiredMin, requiredRule } from '@/composables/formRules'
 
-export interface MemberRegisterInfo {
-  phoneCode: string
-  phone: string
-  malaysiaAddress: string
-  malaysiaPostCode: string
-  isCompany: boolean
-  /** MSIC code of the chosen entry */
-  code: string
-  /** MSIC description, what the MSIC field shows */
-  description: string
-  areaId: number | ''
-  countryAreaName: string
-  taxId: string
-  gradeId: number | ''
-  /** the chosen combination item's id, not the package's */
-  packageId: Id | ''
-  /** the nationality's English name */
-  nationality: string
-  nationalityName: string
-  race: string
-  raceName: string
-  inviteUsername: string
-  checkedRecommend: boolean
-  recommendRealname: string
-  teamUsername: string
-  teamRealname: string
-  checkedPlace: boolean
-  teamAbout: PlacementSide
-  manual: string
-  username: string
-  companyName: string
-  companyNumber: string
-  realName: string
-  idNumber: string
-  sex: number | ''
-  sexName: string
-  email: string
-  isHelp: boolean
-  isShare: boolean
-  cityGovernmentCode: string
-  /** the chosen state's name */
-  stateCodeGovCode: string
-  /** the chosen state's code */
-  Statecode: string
-  /** the chosen tax country's name */
-  countryCodeGovCode: string
-  /** the chosen tax country's code */
-  countryCode: string
-}
+export type { MemberRegisterInfo }
 
 export type MemberField = keyof MemberRegisterInfo
 

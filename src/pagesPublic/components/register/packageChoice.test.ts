@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppConfig, Package, PackageItem } from '@/api/types'
-import { isPositive, itemValue, labelPackages, readPackageInfo } from './packageChoice'
+import { isPositive, itemValue, labelPackages } from './packageChoice'
 
 const config: AppConfig = {
   grades: [{ id: 1, name: '银卡会员', nameEn: 'Silver Member' }],
@@ -44,13 +44,5 @@ describe('item value', () => {
     expect(isPositive(itemValue(item([[0, 5]])))).toBe(false)
     expect(isPositive(itemValue(item([[1, 'n/a']])))).toBe(false)
     expect(isPositive('0.01')).toBe(true)
-  })
-})
-
-describe('the stored choice', () => {
-  it('reads the JSON text a confirmation stored', () => {
-    const stored = JSON.stringify({ id: 1, areaId: 3974, gradeId: 5, packageItem: { id: 11 } })
-    expect(readPackageInfo(stored)).toMatchObject({ gradeId: 5, packageItem: { id: 11 } })
-    expect(readPackageInfo(undefined)).toBeUndefined()
   })
 })

@@ -3,9 +3,6 @@
 import type { AppConfig, Package, PackageItem, PackageSku } from '@/api/types'
 import { addDecimal, multiplyDecimal, roundDecimal } from '@/common/utils/money'
 import { localizedText } from '@/common/utils/langText'
-import { readDraft } from './memberRegisterForm'
-
-export const PACKAGE_INFO_KEY = 'packageInfo'
 
 /** A package as the package page shows it, and as it is handed on once an item is chosen. */
 export interface PackageInfo extends Package {
@@ -53,10 +50,4 @@ export function itemValue(item: PackageItem | undefined): string | undefined {
 /** A value worth a line of its own: above 0. */
 export function isPositive(value: string | undefined): value is string {
   return value !== undefined && Number(value) > 0
-}
-
-/** The chosen package as stored; undefined when the key holds nothing usable. */
-export function readPackageInfo(value: unknown): PackageInfo | undefined {
-  const record = readDraft(value)
-  return record ? (record as unknown as PackageInfo) : undefined
 }
