@@ -649,6 +649,9 @@ const en: Record<string, string> = {
   "团队人数": "Team size",
   "账号格式不正确": "Invalid account format",
   "两次输入的密码不一致": "The two passwords do not match",
+  "注销成功": "Account deactivated",
+  "请先输入公司注册号": "Please enter the company registration number first",
+  "请先输入身份证或护照号": "Please enter the identity card or passport number first",
 }
 
 export default en

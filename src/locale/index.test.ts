@@ -52,7 +52,7 @@ describe('t', () => {
 
   it.each(LANGS)('in %s shows keys that no table holds unchanged', async (code) => {
     await setLocale(code)
-    for (const key of ['物流公司', '物流单号', '个人信息', '注销成功', 'pages.PrivacyAgreement']) {
+    for (const key of ['物流公司', '物流单号', '个人信息', '没有这段文字', 'pages.PrivacyAgreement']) {
       expect(t(key)).toBe(key)
     }
   })
@@ -199,7 +199,7 @@ describe('the tables', () => {
   })
 
   // Messages the app added to the original text list (checks it adds on the device).
-  const ADDED = ['两次输入的密码不一致']
+  const ADDED = ['两次输入的密码不一致', '注销成功', '请先输入公司注册号', '请先输入身份证或护照号']
 
   it('hold the messages the app added, in every table', () => {
     for (const code of LANGS) for (const key of ADDED) expect([code, key, Object.hasOwn(TABLES[code], key)]).toEqual([code, key, true])
@@ -207,7 +207,6 @@ describe('the tables', () => {
 
   // Keys the source names that are not in all four tables, on purpose.
   const NOT_IN_EVERY_TABLE: Record<string, string> = {
-    注销成功: 'no table holds it yet: the deactivation toast shows the key itself',
     左: 'the dev gallery only; the app takes the sides from store/constants.ts',
     右: 'the dev gallery only; the app takes the sides from store/constants.ts',
   }

@@ -644,6 +644,9 @@ const msMY: Record<string, string> = {
   "团队人数": "Saiz pasukan",
   "账号格式不正确": "Format akaun tidak sah",
   "两次输入的密码不一致": "Kedua-dua kata laluan tidak sepadan",
+  "注销成功": "Akaun telah dinyahaktifkan",
+  "请先输入公司注册号": "Sila masukkan nombor pendaftaran syarikat dahulu",
+  "请先输入身份证或护照号": "Sila masukkan nombor kad pengenalan atau pasport dahulu",
 }
 
 export default msMY
