@@ -5,6 +5,9 @@ import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
+import { createCatalogueState, type CatalogueState } from './model/catalogue'
+import { createCollectState, type CollectState } from './model/collect'
+import { createNoticeState, type NoticeState } from './model/notices'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -83,6 +86,9 @@ export interface ServerState {
   /** ms added to the real clock */
   clockOffset: number
   counters: { upload: number; mail: number }
+  catalogue: CatalogueState
+  collect: CollectState
+  notices: NoticeState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -137,6 +143,9 @@ export function createState(): ServerState {
     appVersion: null,
     clockOffset: 0,
     counters: { upload: 0, mail: 0 },
+    catalogue: createCatalogueState(),
+    collect: createCollectState(),
+    notices: createNoticeState(),
   }
 }
 

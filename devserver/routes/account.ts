@@ -1,6 +1,7 @@
 // The signed-in user's record and balances, and the app version check.
 import { ok, text, type Operation } from '../kit'
 import { publicUser, type AppVersionRecord } from '../state'
+import { noticeOperations } from './account/notices'
 
 /** -1, 0 or 1 as version a is older, equal or newer than b ("1.1.43" style). */
 export function compareVersions(a: string, b: string): number {
@@ -21,6 +22,7 @@ function versionFor(record: AppVersionRecord | null, clientVersion: string, isDe
 }
 
 export const accountOperations: Operation[] = [
+  ...noticeOperations,
   { method: 'GET', path: 'account/info', auth: true, handle: ({ user }) => ok(user ? publicUser(user) : null) },
   { method: 'GET', path: 'account/wallet', auth: true, handle: ({ user }) => ok(user ? { ...user.wallet } : null) },
   {
