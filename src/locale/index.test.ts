@@ -188,7 +188,7 @@ describe('the tables', () => {
   })
 
   // Messages the app added to the original text list (checks it adds on the device).
-  const ADDED = ['两次输入的密码不一致']
+  const ADDED = ['两次输入的密码不一致', 'AP：']
 
   it('has the 643 keys of the text list in the simplified-Chinese table, plus the added messages', () => {
     expect(Object.keys(zhHans)).toHaveLength(643 + ADDED.length)

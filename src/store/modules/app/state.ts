@@ -60,8 +60,6 @@ export const defaultCurrentCountry = (): CountryArea => ({
   label: '中国大陆',
   storeId: 6,
   currency: 'CNY',
-  // Prices before any login and before a country is browsed still carry their symbol.
-  currencySymbol: '¥',
   'zh-Hans': '中国大陆',
   'zh-Hant': '中國大陸',
   en: 'Mainland China',
