@@ -25,12 +25,12 @@ const count = async (query: string) => (await call('GET', `product/query?pageNum
 
 describe('goods query', () => {
   it.each([
-    ['categoryId=12&storeId=6&types=NORMAL,BONDED', 45],
-    ['categoryId=13&storeId=6&types=NORMAL,BONDED', 20],
-    ['categoryId=14&storeId=6&types=NORMAL,BONDED', 19],
+    ['categoryId=121&storeId=6&types=NORMAL,BONDED', 45],
+    ['categoryId=122&storeId=6&types=NORMAL,BONDED', 20],
+    ['categoryId=123&storeId=6&types=NORMAL,BONDED', 19],
     ['categoryId=22&storeId=6&types=NORMAL,BONDED', 0],
     // a top-level category lists the goods of its children
-    ['categoryId=10&storeId=6&types=NORMAL,BONDED', 84],
+    ['categoryId=12&storeId=6&types=NORMAL,BONDED', 84],
     ['storeId=6&type=BONDED', 5],
     ['storeId=9&type=BONDED', 0],
     ['storeId=8&type=BONDED', 5],
@@ -41,7 +41,7 @@ describe('goods query', () => {
   })
 
   it('pages by pageNum and pageSize and answers goods cards', async () => {
-    const second = await call('GET', 'product/query?pageNum=3&pageSize=20&categoryId=12&storeId=6&types=NORMAL')
+    const second = await call('GET', 'product/query?pageNum=3&pageSize=20&categoryId=121&storeId=6&types=NORMAL')
     expect(second.data.records).toHaveLength(5)
     expect(second.data.records?.[0]).toEqual({
       id: expect.any(Number),
@@ -70,7 +70,7 @@ describe('categories, shortcuts and goods detail', () => {
   it('the tree has a top-level category without children, and a store without a catalogue has none', async () => {
     const all = (await call('GET', 'product/category/all')).data as unknown as { id: number; parentId: number }[]
     const tops = all.filter((c) => c.parentId === 0).map((c) => c.id)
-    expect(tops).toEqual([10, 20, 30, 40])
+    expect(tops).toEqual([12, 20, 30, 40])
     expect(all.some((c) => c.parentId === 40)).toBe(false)
     expect((await call('GET', 'product/category/all?storeId=11')).data).toEqual([])
   })
