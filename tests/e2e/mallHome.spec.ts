@@ -138,8 +138,12 @@ test.describe('overseas strip and goods list', () => {
     await openAs(page, undefined, '#/pagesTabbar/index')
     await expect(page.locator('.my-goods-item')).toHaveCount(20)
     await expect(page.locator('.load-status-line')).toHaveAttribute('data-status', 'loadmore')
+    // more scroll events at the end while the page is on its way ask nothing more
+    await request.post('/__admin/faults', { data: { operation: 'product/query', delay: 600 } })
     await scrollToEnd(page)
-    await scrollToEnd(page)
+    await page.locator('.nav-page:visible').evaluate((el) => {
+      for (let i = 0; i < 5; i++) el.dispatchEvent(new Event('scroll'))
+    })
     await expect(page.locator('.my-goods-item')).toHaveCount(40)
     expect(await calls(request, 'product/query', { ...LIST, pageNum: '2' })).toHaveLength(1)
     expect(await calls(request, 'product/query', { ...LIST, pageNum: '3' })).toHaveLength(0)
