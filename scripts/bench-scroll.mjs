@@ -37,12 +37,12 @@ try {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-  // Down to the end in steps of 600 px, one step a frame (a quick flick), then back up in big jumps.
+  // Down to the end at 120 px a frame (a fast fling, about 7,000 px a second), then back up in big jumps.
   const steps = await pageEl.evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    const down = Math.ceil(el.scrollHeight / 600) + 20
+    const down = Math.ceil(el.scrollHeight / 120) + 20
     for (let i = 0; i < down; i++) {
-      el.scrollBy(0, 600)
+      el.scrollBy(0, 120)
       await frame()
     }
     let up = 0
