@@ -1,6 +1,7 @@
 // Routes for tests under /__admin/: reset, faults, the request log, the outbox, the clock and
 // the update record the version check answers.
 import type { FastifyInstance } from 'fastify'
+import { registerMallAdmin } from './mallAdmin'
 import { now, resetState, type AppVersionRecord, type Fault, type ServerState } from './state'
 
 export const ADMIN_PREFIX = '/__admin'
@@ -33,6 +34,7 @@ function parseFault(body: Body): Fault | string {
 
 export function registerAdmin(app: FastifyInstance, state: ServerState): void {
   app.get(`${ADMIN_PREFIX}/health`, () => ({ ok: true }))
+  registerMallAdmin(app, state, ADMIN_PREFIX)
 
   app.post(`${ADMIN_PREFIX}/reset`, () => {
     resetState(state)

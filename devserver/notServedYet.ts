@@ -7,16 +7,10 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
-    'getCategoryAll',
-    'getIndexCategoryList',
     'getIsCanBuy',
-    'getNoticeDetail',
-    'getNoticeList',
-    'getProductList',
     'getSignInList',
     'onSignIn',
     'onUpgrade',
-    'setNoticeStatus',
   ],
   common: [
     'getPoster',
@@ -30,7 +24,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'cancelOrder',
     'cashToUse',
     'checkRegion',
-    'collect',
     'confirmReceive',
     'createOrder',
     'entreList',
@@ -41,10 +34,8 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'getBankInfo',
     'getBeneficiary',
     'getCartList',
-    'getCollectList',
     'getDepositList',
     'getDiscountFreightInfo',
-    'getGoodsDetail',
     'getHonorAccountList',
     'getIsHiddenArchitecture',
     'getIsInternal',

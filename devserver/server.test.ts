@@ -211,7 +211,7 @@ describe('files and CORS', () => {
       const res = await served.app.inject({ method: 'GET', url: '/' })
       expect(res.statusCode).toBe(200)
       expect(res.body).toContain('<title>app</title>')
-      expect((await served.app.inject({ method: 'GET', url: '/files/banner-home-1.svg' })).statusCode).toBe(200)
+      expect((await served.app.inject({ method: 'GET', url: '/files/banner-home-1.png' })).statusCode).toBe(200)
     } finally {
       await served.app.close()
     }

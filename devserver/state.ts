@@ -7,6 +7,9 @@ import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
+import { createCatalogueState, type CatalogueState } from './model/catalogue'
+import { createCollectState, type CollectState } from './model/collect'
+import { createNoticeState, type NoticeState } from './model/notices'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -88,6 +91,9 @@ export interface ServerState {
   // Feature slices, one line each (devserver/model/).
   registrations: RegistrationState
   addresses: AddressState
+  catalogue: CatalogueState
+  collect: CollectState
+  notices: NoticeState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -144,6 +150,9 @@ export function createState(): ServerState {
     counters: { upload: 0, mail: 0 },
     registrations: createRegistrationState(),
     addresses: createAddressState(),
+    catalogue: createCatalogueState(),
+    collect: createCollectState(),
+    notices: createNoticeState(),
   }
 }
 

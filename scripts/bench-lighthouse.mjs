@@ -3,23 +3,40 @@
 // the same run against a bare page of the same stack (Vue + Vant on demand, a nav bar and a list)
 // built here, so both figures come from one machine. Median of three runs each.
 // Also reports the JS and CSS bytes (gzip) loaded before the entry page shows.
-// Run after `npm run build`: npm run bench:lighthouse (Lighthouse is fetched for the run, not kept
-// as a dependency: its own dependencies move faster than the app's Node 20 pin).
+// Measures the entry page and the mall home of the app, and the bare page.
+// Run after `npm run build`: npm run bench:lighthouse (Lighthouse is fetched for the run into
+// .bench/tools/, not kept as a dependency and never put into the shared node_modules: its own
+// dependencies move faster than the app's Node 20 pin). BENCH_PORT picks the stand-in's port.
 import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
 import { createServer } from 'node:http'
+import { createRequire } from 'node:module'
 import { extname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import lighthouse from 'lighthouse'
-import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
 import { watchFirstLoad } from './first-load.mjs'
 
 const RUNS = 3
 const bareDir = '.bench/bare'
+
+// Lighthouse from the benchmark's own tools folder, else from wherever Node finds it.
+async function tool(name) {
+  const tools = join(process.cwd(), '.bench/tools/package.json')
+  if (existsSync(tools)) {
+    try {
+      return await import(pathToFileURL(createRequire(tools).resolve(name)).href)
+    } catch {
+      // not there: the ordinary resolution below
+    }
+  }
+  return import(name)
+}
+const lighthouse = (await tool('lighthouse')).default
+const chromeLauncher = await tool('chrome-launcher')
 
 async function buildBare() {
   mkdirSync(`${bareDir}/src`, { recursive: true })
@@ -43,6 +60,10 @@ function serveStatic(dir, port) {
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
   })
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+function portOf(server) {
+  return server.address().port
 }
 
 async function firstLoadBytes(url, readySelector) {
@@ -82,21 +103,27 @@ async function lighthouseRuns(url) {
 }
 
 await buildBare()
-const app = await startServer({ port: 8792 })
-const bare = await serveStatic(join(process.cwd(), bareDir, 'dist'), 8793)
+const app = await startServer({ port: Number(process.env.BENCH_PORT ?? 8792) })
+// The bare page on a port the system picks.
+const bare = await serveStatic(join(process.cwd(), bareDir, 'dist'), 0)
 try {
   const appUrl = app.base + '/'
-  const bareUrl = 'http://127.0.0.1:8793/'
+  const homeUrl = app.base + '/#/pagesTabbar/index'
+  const bareUrl = `http://127.0.0.1:${portOf(bare)}/`
   const appBytes = await firstLoadBytes(appUrl, '.guide')
+  const homeBytes = await firstLoadBytes(homeUrl, '.home .my-goods-item')
   const bareBytes = await firstLoadBytes(bareUrl, '.van-nav-bar')
   const appLh = await lighthouseRuns(appUrl)
+  const homeLh = await lighthouseRuns(homeUrl)
   const bareLh = await lighthouseRuns(bareUrl)
   const row = (name, lh, bytes) =>
     `${name.padEnd(6)} score ${String(lh.score).padStart(3)}  FCP ${lh.fcp.toFixed(0).padStart(5)} ms  LCP ${lh.lcp.toFixed(0).padStart(5)} ms  TBT ${lh.tbt.toFixed(0).padStart(4)} ms  CLS ${lh.cls.toFixed(3)}  JS ${(bytes.script / 1024).toFixed(1)} KB gz  CSS ${(bytes.stylesheet / 1024).toFixed(1)} KB gz`
   console.log(`Lighthouse mobile, median of ${RUNS} runs`)
   console.log(row('app', appLh, appBytes))
+  console.log(row('home', homeLh, homeBytes))
   console.log(row('bare', bareLh, bareBytes))
   console.log(`LCP app/bare: ${((appLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
+  console.log(`LCP home/bare: ${((homeLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
 } finally {
   app.stop()
   bare.close()

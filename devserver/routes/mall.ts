@@ -1,6 +1,8 @@
 // The mall group, as src/api/mallApi.ts: one file per area under mall/.
 import type { Operation } from '../kit'
+import { collectOperations } from './mall/collect'
+import { goodsOperations } from './mall/goods'
 import { paymentOperations } from './mall/payment'
 import { walletOperations } from './mall/wallet'
 
-export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations]
+export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations, ...goodsOperations, ...collectOperations]

@@ -27,6 +27,11 @@ export const ICON_SHAPES = {
   'eye-close': {
     paths: ['M2 10s3.6 6 10 6 10-6 10-6', 'M5.5 13.6L3.5 16M9.2 15.5l-.9 2.9M14.8 15.5l.9 2.9M18.5 13.6l2 2.4'],
   },
+  search: { paths: ['M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14z', 'M16.2 16.2L21 21'] },
+  location: { paths: ['M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z', 'M12 7.5a2.3 2.3 0 1 0 0 4.6 2.3 2.3 0 0 0 0-4.6z'] },
+  notice: { paths: ['M4 9.5h3.5L13 5v14l-5.5-4.5H4z', 'M16.5 9a4 4 0 0 1 0 6', 'M19 6.5a7.5 7.5 0 0 1 0 11'] },
+  cart: { paths: ['M3 4h2.5l2.2 10.5h10.1L20 7H6.4', 'M9 19.5a1 1 0 1 0 0 .01M17 19.5a1 1 0 1 0 0 .01'] },
+  delete: { paths: ['M4 7h16', 'M9.5 7V4.5h5V7', 'M6.5 7l1 13h9l1-13', 'M10.5 10.5v6M13.5 10.5v6'] },
 } satisfies Record<string, IconShape>
 
 export type IconName = keyof typeof ICON_SHAPES

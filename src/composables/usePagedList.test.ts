@@ -65,4 +65,29 @@ describe('usePagedList', () => {
     expect(list.dataList.value).toEqual([{ key: 'k1' }, { key: 'k2' }])
     expect(after.mock.calls[0][1]).toMatchObject({ unreadCount: 4 })
   })
+
+  it('with `watchFilters` false waits for `restart` and then sends the filters of that moment', async () => {
+    const categoryId = ref('')
+    const fetch = vi.fn(async (_q: PageQuery) => ok(page(1, 3)))
+    const list = inScope(() => usePagedList({ fetch, filters: () => ({ categoryId: categoryId.value }), immediate: false, watchFilters: false }))
+    categoryId.value = '12'
+    await nextTick()
+    expect(fetch).not.toHaveBeenCalled()
+    await list.restart()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(fetch.mock.calls[0][0]).toMatchObject({ categoryId: '12', pageNum: 1 })
+  })
+
+  it('a failure of a list restarted meanwhile neither ends the new list nor shows its reason', async () => {
+    const { myShowtoast } = await import('@/common/utils/notify')
+    const answers: Array<{ resolve: (v: ResponseEnvelope<PageResult<Row>>) => void; reject: (e: unknown) => void }> = []
+    const fetch = vi.fn((_q: PageQuery) => new Promise<ResponseEnvelope<PageResult<Row>>>((resolve, reject) => answers.push({ resolve, reject })))
+    const list = inScope(() => usePagedList({ fetch }))
+    void list.restart()
+    answers[0].reject('timeout')
+    answers[1].resolve(ok(page(1, 20)))
+    await vi.waitFor(() => expect(list.loadStatus.value).toBe('loadmore'))
+    expect(list.dataList.value).toHaveLength(20)
+    expect(myShowtoast).not.toHaveBeenCalledWith('timeout')
+  })
 })

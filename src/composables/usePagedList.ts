@@ -22,6 +22,11 @@ export interface PagedListOptions<Raw, Row, F extends object> {
   immediate?: boolean
   /** false: the page calls `loadMore` itself instead of on its reach-bottom hook */
   loadOnBottom?: boolean
+  /**
+   * false: a change of the filters does not restart the list by itself; the page restarts it when
+   * it is ready (a list whose filters depend on an answer still on its way)
+   */
+  watchFilters?: boolean
 }
 
 export interface PagedList<Row> extends Paging<Row> {
@@ -73,7 +78,7 @@ export function usePagedList<Raw, Row = Raw, F extends object = Record<never, ne
   }
 
   if (options.loadOnBottom !== false) onReachBottom(loadMore)
-  if (options.filters) {
+  if (options.filters && options.watchFilters !== false) {
     const stop = watch(filters, () => void restart(), { deep: true })
     onScopeDispose(stop)
   }

@@ -284,6 +284,7 @@ const en: Record<string, string> = {
   "搜索关键字": "Search keywords",
   "海外仓": "Overseas Warehouse",
   "海外仓直发商品": "Shipped directly from overseas warehouses",
+  "AP：": "AP:",
   "分类": "Category",
   "荣誉等级": "Honor Level",
   "会员权益": "Member Benefits",

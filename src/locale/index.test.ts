@@ -199,7 +199,7 @@ describe('the tables', () => {
   })
 
   // Messages the app added to the original text list (checks it adds on the device).
-  const ADDED = ['两次输入的密码不一致', '注销成功', '请先输入公司注册号', '请先输入身份证或护照号']
+  const ADDED = ['两次输入的密码不一致', '注销成功', '请先输入公司注册号', '请先输入身份证或护照号', 'AP：']
 
   it('hold the messages the app added, in every table', () => {
     for (const code of LANGS) for (const key of ADDED) expect([code, key, Object.hasOwn(TABLES[code], key)]).toEqual([code, key, true])

@@ -280,6 +280,7 @@ const msMY: Record<string, string> = {
   "搜索关键字": "Cari kata kunci",
   "海外仓": "Gudang Luar Negara",
   "海外仓直发商品": "Dihantar terus dari gudang luar negara",
+  "AP：": "AP:",
   "分类": "Kategori",
   "荣誉等级": "Tahap Kehormatan",
   "会员权益": "Kelebihan Ahli",

@@ -124,7 +124,7 @@ test.describe('entry page', () => {
     const [call] = await requestLog(request, 'common/app/bannerList')
     expect(call.url).toContain('areaId=3971')
     expect(call.url).toContain('label=OFFICIAL')
-    await expect(page.locator('.guide-banner__dot')).toHaveCount(2)
+    await expect(page.locator('.my-banner-swipe__dot')).toHaveCount(2)
   })
 
   test('asks for the banners of the user’s own country, not of the browsed store', async ({ page, request }) => {
@@ -145,8 +145,8 @@ test.describe('entry page', () => {
     await injectFault(request, { operation: 'common/app/bannerList', code: 500, msg: 'no banners' })
     await openApp(page)
     await expect(page.getByText('no banners')).toBeVisible()
-    await expect(page.locator('.guide-banner__swipe')).toBeVisible()
-    await expect(page.locator('.guide-banner__dot')).toHaveCount(0)
+    await expect(page.locator('.my-banner-swipe__swipe')).toBeVisible()
+    await expect(page.locator('.my-banner-swipe__dot')).toHaveCount(0)
   })
 
   test('the language choice follows a change made on another page', async ({ page }) => {

@@ -32,7 +32,10 @@ function prefixed(src: string): string {
   if (src.startsWith('//')) return `https:${src}`
   if (HAS_SCHEME.test(src)) return src
   if (!prefixForRun) return src
-  return `${prefixForRun.replace(/\/+$/, '')}/${src.replace(/^\/+/, '')}`
+  const joined = `${prefixForRun.replace(/\/+$/, '')}/${src.replace(/^\/+/, '')}`
+  // A prefix that is a path of the app's own host (a development server) still names a web picture.
+  if (joined.startsWith('/') && !joined.startsWith('//')) return new URL(joined, window.location.origin).href
+  return joined
 }
 
 function instance(): ReturnType<typeof createDOMPurify> {

@@ -1,0 +1,92 @@
+#!/usr/bin/env node
+// Benchmark, not a test: a mall list of 2,000 goods rows scrolled at 4x CPU slowdown, with a
+// Chromium trace; reports the longest main-thread task and every task over 50 ms.
+// The stand-in's bulk knob adds the rows (store 6, category "新品上市"); the list is paged in
+// first without slowdown, then the last pages arrive and the whole list is scrolled while traced.
+// Run after `npm run build`: node scripts/bench-scroll.mjs   (BENCH_PORT picks the stand-in's port)
+import { chromium } from '@playwright/test'
+import { startServer, chromiumPath } from './serve-for-bench.mjs'
+
+const ROWS = 2000
+const LONG_TASK_US = 50_000
+const port = Number(process.env.BENCH_PORT ?? 8794)
+
+const server = await startServer({ port })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+try {
+  const bulk = await fetch(`${server.base}/__admin/catalogue/bulk`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ storeId: 6, count: ROWS }),
+  })
+  if (!bulk.ok) throw new Error('bulk knob refused')
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await page.goto(`${server.base}/#/pagesTabbar/index`)
+  await page.locator('.home-tabs__tab', { hasText: '新品上市' }).click()
+  const rows = page.locator('.home .my-goods-item')
+  const pageEl = page.locator('.nav-page:visible')
+  // Page the list in up to the last two pages.
+  for (let shown = 0; shown < ROWS - 40; ) {
+    await pageEl.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction((n) => document.querySelectorAll('.home .my-goods-item').length > n, shown)
+    shown = await rows.count()
+  }
+  await pageEl.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(500)
+
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  // Down to the end at 120 px a frame (a fast fling, about 7,000 px a second), then back up in big jumps.
+  const steps = await pageEl.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    const down = Math.ceil(el.scrollHeight / 120) + 20
+    for (let i = 0; i < down; i++) {
+      el.scrollBy(0, 120)
+      await frame()
+    }
+    let up = 0
+    for (let top = el.scrollTop; top > 0; top -= 3000) {
+      el.scrollTo(0, top)
+      await frame()
+      up++
+    }
+    return down + up
+  })
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const total = await rows.count()
+
+  const events = trace.traceEvents ?? trace
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  const longest = tasks.reduce((m, e) => Math.max(m, e.dur ?? 0), 0)
+  const long = tasks.filter((e) => (e.dur ?? 0) > LONG_TASK_US).map((e) => (e.dur / 1000).toFixed(1))
+  // What the long tasks spent their time on.
+  const longTasks = tasks.filter((t) => t.dur > LONG_TASK_US).sort((a, b) => a.ts - b.ts)
+  const inside = (e) => {
+    let lo = 0
+    let hi = longTasks.length - 1
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1
+      const t = longTasks[mid]
+      if (e.ts < t.ts) hi = mid - 1
+      else if (e.ts >= t.ts + t.dur) lo = mid + 1
+      else return true
+    }
+    return false
+  }
+  const spent = new Map()
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name === 'RunTask' || !main || e.pid !== main.pid || e.tid !== main.tid || !(e.dur > 1000)) continue
+    if (!['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'FunctionCall', 'EventDispatch', 'ParseHTML', 'HitTest', 'Layerize', 'Commit'].includes(e.name)) continue
+    if (inside(e)) spent.set(e.name, (spent.get(e.name) ?? 0) + e.dur)
+  }
+  const breakdown = [...spent].sort((a, b) => b[1] - a[1]).map(([n, d]) => `${n} ${(d / 1000).toFixed(0)} ms`).join(', ')
+  console.log(`Scrolling ${total} goods cards at 4x CPU slowdown, ${steps} scroll steps, ${tasks.length} main-thread tasks`)
+  if (breakdown) console.log(`inside the long tasks: ${breakdown}`)
+  console.log(`longest task ${(longest / 1000).toFixed(1)} ms; tasks over 50 ms: ${long.length}${long.length ? ` (${long.join(', ')} ms)` : ''}`)
+} finally {
+  await browser.close()
+  server.stop()
+}

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest'
+import { imageUrl } from './useImageUrl'
+
+describe('imageUrl', () => {
+  it.each([
+    ['/files/', 'goods-1.png', '/files/goods-1.png'],
+    ['https://cdn.test/', 'a/b.png', 'https://cdn.test/a/b.png'],
+    [undefined, 'goods-1.png', ''],
+    ['/files/', '', ''],
+    ['/files/', null, ''],
+    ['/files/', 'https://elsewhere.test/x.png', 'https://elsewhere.test/x.png'],
+  ])('prefix %s and path %s give %s', (prefix, path, url) => {
+    expect(imageUrl(prefix, path)).toBe(url)
+  })
+})
