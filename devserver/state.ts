@@ -7,6 +7,7 @@ import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
+import { createOrdererState, type OrdererState } from './model/orderers'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -88,6 +89,7 @@ export interface ServerState {
   // Feature slices, one line each (devserver/model/).
   registrations: RegistrationState
   addresses: AddressState
+  orderers: OrdererState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -144,6 +146,7 @@ export function createState(): ServerState {
     counters: { upload: 0, mail: 0 },
     registrations: createRegistrationState(),
     addresses: createAddressState(),
+    orderers: createOrdererState(),
   }
 }
 

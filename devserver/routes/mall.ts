@@ -2,5 +2,6 @@
 import type { Operation } from '../kit'
 import { paymentOperations } from './mall/payment'
 import { walletOperations } from './mall/wallet'
+import { ordererOperations } from './mall/orderers'
 
-export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations]
+export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations, ...ordererOperations]
