@@ -1,5 +1,6 @@
-// The address books: one per user and area, with at most one default per area. The address
-// pages write them; goods detail, the cart, order confirmation and the upgrade order read them.
+// The address books: one per user and area (Hong Kong's with Macau's), with at most one default
+// per book. The address pages write them; goods detail, the cart, order confirmation and the
+// upgrade order read them.
 import { addressFixture } from '../fixtures/addresses'
 
 export interface AddressRecord {
@@ -32,8 +33,21 @@ export function createAddressState(): AddressState {
   return state
 }
 
+const HONG_KONG = 752150
+const MACAU = 752169
+
+/**
+ * The areas one address book holds: Hong Kong's book also keeps the Macau addresses, since the
+ * Hong Kong editor offers both regions.
+ */
+export function bookAreas(areaId: number): number[] {
+  return areaId === HONG_KONG || areaId === MACAU ? [HONG_KONG, MACAU] : [areaId]
+}
+
+/** The user's addresses of one book (all of them without an area); its default is the book's. */
 export function addressesOf(state: AddressState, userId: number, areaId?: number): AddressRecord[] {
-  return state.list.filter((a) => a.userId === userId && (areaId === undefined || a.areaId === areaId))
+  const areas = areaId === undefined ? undefined : bookAreas(areaId)
+  return state.list.filter((a) => a.userId === userId && (areas === undefined || areas.includes(a.areaId)))
 }
 
 /** The user's own address with this id, or undefined (another user's id is not found). */
@@ -45,7 +59,7 @@ export function defaultAddressOf(state: AddressState, userId: number, areaId: nu
   return addressesOf(state, userId, areaId).find((a) => a.isDefault)
 }
 
-/** Makes this address the default of its area; the others of that area stop being it. */
+/** Makes this address the default of its book; the others of that book stop being it. */
 export function makeDefault(state: AddressState, record: AddressRecord): void {
   for (const other of addressesOf(state, record.userId, record.areaId)) other.isDefault = other.id === record.id
 }

@@ -4,5 +4,12 @@ import { collectOperations } from './mall/collect'
 import { goodsOperations } from './mall/goods'
 import { paymentOperations } from './mall/payment'
 import { walletOperations } from './mall/wallet'
+import { ordererOperations } from './mall/orderers'
 
-export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations, ...goodsOperations, ...collectOperations]
+export const mallOperations: Operation[] = [
+  ...walletOperations,
+  ...paymentOperations,
+  ...goodsOperations,
+  ...collectOperations,
+  ...ordererOperations,
+]

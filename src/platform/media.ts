@@ -65,3 +65,42 @@ export async function saveImageToAlbum(path: string, fileName = 'poster.png'): P
     setTimeout(() => URL.revokeObjectURL(url), 1000)
   }
 }
+
+/** Reads a local picture back as bytes, for the upload. */
+export function readImage(path: string): Promise<Blob> {
+  return readBlob(path)
+}
+
+/** Lets a path go once nothing needs it any more (a browser frees the blob: URL). */
+export function releaseImage(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
+const CHOOSER_CLASS = 'app-image-chooser'
+
+/**
+ * Lets the user pick one picture from the album or the camera. Resolves with its local path, or
+ * undefined when the user cancelled. In a browser: a file input that takes pictures only.
+ */
+export function chooseImage(): Promise<string | undefined> {
+  // An input whose chooser was closed without a sign (older browsers) is cleared away here.
+  for (const stale of document.querySelectorAll(`input.${CHOOSER_CLASS}`)) stale.remove()
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.className = CHOOSER_CLASS
+    input.style.display = 'none'
+    const finish = (path: string | undefined) => {
+      input.remove()
+      resolve(path)
+    }
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      finish(file ? URL.createObjectURL(file) : undefined)
+    })
+    input.addEventListener('cancel', () => finish(undefined))
+    document.body.appendChild(input)
+    input.click()
+  })
+}

@@ -72,4 +72,24 @@ describe('address book', () => {
     expect((await call('PUT', 'account/address/setDefault', other, { id: mine.id, isDefault: true })).code).toBe(500)
     expect((await list(owner, 3971)).map((r) => r.id)).toContain(mine.id)
   })
+
+  it('keeps Macau addresses in the Hong Kong book, with one default for both', async () => {
+    const token = await login('VIP001')
+    const macau = {
+      ...form,
+      province: '澳门半岛',
+      provinceId: 75216901,
+      city: '花地玛堂区',
+      cityId: 7521690101,
+      district: '',
+      districtId: 0,
+      addressAreaId: 7521690101,
+      aomenAreaId: 752169,
+      areaId: 752169,
+    }
+    expect((await call('POST', 'account/address/add', token, macau)).code).toBe(200)
+    const rows = await list(token, 752150)
+    expect(rows.map((r) => r.areaId).sort()).toEqual([752150, 752169])
+    expect(rows.filter((r) => r.isDefault).map((r) => r.areaId)).toEqual([752169])
+  })
 })

@@ -79,8 +79,11 @@ describe('translateapp', () => {
     arrange()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const done = vi.fn()
-    translateapp('/photos/id.png', 100, done)
+    const failed = vi.fn()
+    translateapp('/photos/id.png', 100, done, failed)
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Resolve file URL failed: /)))
     expect(done).not.toHaveBeenCalled()
+    // A caller waiting for the picture hears that none comes.
+    expect(failed).toHaveBeenCalledTimes(1)
   })
 })

@@ -34,9 +34,10 @@ export function compressedPath(path: string): string {
 /**
  * Hands `done` the path of the picture to upload: the file itself when it is kept at
  * quality 100, else a copy at 40% of its width and height. A failure is only logged and
- * `done` is not called, so nothing is uploaded.
+ * `done` is not called, so nothing is uploaded; `failed`, when given, hears of it so a
+ * waiting caller can let go.
  */
-export function translateapp(path: string, quality: number, done: (path: string) => void): void {
+export function translateapp(path: string, quality: number, done: (path: string) => void, failed?: () => void): void {
   void (async () => {
     let result: string
     try {
@@ -45,6 +46,7 @@ export function translateapp(path: string, quality: number, done: (path: string)
         chosen === 100 ? path : await compressImage(path, { quality: chosen, scale: 0.4, dest: compressedPath(path) })
     } catch (err) {
       console.warn(`Resolve file URL failed: ${err instanceof Error ? err.message : String(err)}`)
+      failed?.()
       return
     }
     done(result)
