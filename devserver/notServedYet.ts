@@ -18,9 +18,7 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'onUpgrade',
     'setNoticeStatus',
   ],
-  common: [
-    'getPoster',
-  ],
+  common: [],
   login: [],
   mall: [
     'addCart',

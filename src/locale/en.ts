@@ -649,6 +649,9 @@ const en: Record<string, string> = {
   "团队人数": "Team size",
   "账号格式不正确": "Invalid account format",
   "两次输入的密码不一致": "The two passwords do not match",
+  "图片加载失败": "The picture could not be loaded",
+  "海报生成失败": "The poster could not be made",
+  "关闭": "Close",
 }
 
 export default en

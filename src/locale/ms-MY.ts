@@ -644,6 +644,9 @@ const msMY: Record<string, string> = {
   "团队人数": "Saiz pasukan",
   "账号格式不正确": "Format akaun tidak sah",
   "两次输入的密码不一致": "Kedua-dua kata laluan tidak sepadan",
+  "图片加载失败": "Gambar tidak dapat dimuatkan",
+  "海报生成失败": "Poster tidak dapat dihasilkan",
+  "关闭": "Tutup",
 }
 
 export default msMY
