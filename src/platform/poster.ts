@@ -205,7 +205,12 @@ export function createPosterDrawer(canvas: PosterCanvas, options: PosterDrawerOp
 
   return {
     async drawImage(src, rect) {
-      const image = await loadImage(src)
+      let image: LoadedImage
+      try {
+        image = await loadImage(src)
+      } catch (err) {
+        throw err instanceof PosterError ? err : new PosterError('image', err instanceof Error ? err.message : String(err))
+      }
       steps.push((ctx) => ctx.drawImage(image.source as never, rect.x, rect.y, rect.width, rect.height))
       return { width: rect.width, height: rect.height }
     },
