@@ -34,7 +34,7 @@ vi.mock('@/platform/feedback', () => ({
 }))
 const album = vi.hoisted(() => ({ save: vi.fn() }))
 vi.mock('@/platform/album', () => ({ saveImageToAlbum: album.save }))
-const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => true) }))
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_text: string) => true) }))
 vi.mock('@/platform/clipboard', () => ({ writeClipboard: clipboard.write }))
 
 const BG = '/static/image/goods-share-bg.png'

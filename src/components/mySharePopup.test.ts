@@ -32,7 +32,7 @@ vi.mock('@/platform/feedback', () => ({
 }))
 const api = vi.hoisted(() => ({ getPoster: vi.fn() }))
 vi.mock('@/api/commonApi', () => ({ getPoster: api.getPoster }))
-const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => true) }))
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_text: string) => true) }))
 vi.mock('@/platform/clipboard', () => ({ writeClipboard: clipboard.write }))
 
 const BOTH: Poster[] = [
