@@ -29,12 +29,22 @@ export async function registerFiles(app: FastifyInstance, state: ServerState, di
       .send(file.content)
   })
   let decorated = false
-  const serve = async (root: string, prefix: string) => {
+  const serve = async (root: string, prefix: string, headers: Record<string, string> = {}) => {
     if (!existsSync(root)) return
-    await app.register(fastifyStatic, { root: resolve(root), prefix, decorateReply: !decorated, index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: resolve(root),
+      prefix,
+      decorateReply: !decorated,
+      index: ['index.html'],
+      setHeaders: (reply) => {
+        for (const [name, value] of Object.entries(headers)) reply.header(name, value)
+      },
+    })
     decorated = true
   }
-  await serve(dirs.picturesDir, FILES_PREFIX)
+  // Fixture pictures are public, as on an image server: a page of any origin may draw them on a
+  // canvas and still export it. Uploads (identity cards) keep the API's local-only rule.
+  await serve(dirs.picturesDir, FILES_PREFIX, { 'access-control-allow-origin': '*' })
   await serve(dirs.hybridDir, '/hybrid/html/')
   if (dirs.distDir) await serve(dirs.distDir, '/')
 }

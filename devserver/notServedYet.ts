@@ -12,9 +12,7 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'onSignIn',
     'onUpgrade',
   ],
-  common: [
-    'getPoster',
-  ],
+  common: [],
   login: [],
   mall: [
     'addCart',

@@ -231,3 +231,15 @@ describe('files and CORS', () => {
     if (allowed) expect(String(res.headers['access-control-allow-headers'])).toContain('token')
   })
 })
+
+describe('pictures for posters', () => {
+  it.each(['http://127.0.0.1:5555', 'http://192.168.1.5:8686', undefined])(
+    'a fixture picture asked from origin %s carries the CORS header a canvas export needs',
+    async (origin) => {
+      const res = await standIn.app.inject({ method: 'GET', url: '/files/poster-vip.png', headers: origin ? { origin } : {} })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/png')
+      expect(res.headers['access-control-allow-origin']).toBe('*')
+    },
+  )
+})

@@ -2,5 +2,6 @@
 import type { Operation } from '../kit'
 import { referenceOperations } from './common/reference'
 import { uploadOperations } from './common/upload'
+import { posterOperations } from './common/posters'
 
-export const commonOperations: Operation[] = [...referenceOperations, ...uploadOperations]
+export const commonOperations: Operation[] = [...referenceOperations, ...uploadOperations, ...posterOperations]

@@ -653,6 +653,9 @@ const en: Record<string, string> = {
   "注销成功": "Account deactivated",
   "请先输入公司注册号": "Please enter the company registration number first",
   "请先输入身份证或护照号": "Please enter the identity card or passport number first",
+  "图片加载失败": "The picture could not be loaded",
+  "海报生成失败": "The poster could not be made",
+  "关闭": "Close",
 }
 
 export default en

@@ -648,6 +648,9 @@ const msMY: Record<string, string> = {
   "注销成功": "Akaun telah dinyahaktifkan",
   "请先输入公司注册号": "Sila masukkan nombor pendaftaran syarikat dahulu",
   "请先输入身份证或护照号": "Sila masukkan nombor kad pengenalan atau pasport dahulu",
+  "图片加载失败": "Gambar tidak dapat dimuatkan",
+  "海报生成失败": "Poster tidak dapat dihasilkan",
+  "关闭": "Tutup",
 }
 
 export default msMY

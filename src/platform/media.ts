@@ -48,24 +48,6 @@ export async function compressImage(path: string, options: CompressOptions): Pro
   return URL.createObjectURL(blob)
 }
 
-/** Saves a picture to where the platform keeps photos: a browser downloads it. */
-export async function saveImageToAlbum(path: string, fileName = 'poster.png'): Promise<void> {
-  const blob = await readBlob(path)
-  const url = URL.createObjectURL(blob)
-  try {
-    const a = document.createElement('a')
-    a.href = url
-    a.download = fileName
-    a.rel = 'noopener'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-  } finally {
-    // Let the download start before the URL goes.
-    setTimeout(() => URL.revokeObjectURL(url), 1000)
-  }
-}
-
 /** Reads a local picture back as bytes, for the upload. */
 export function readImage(path: string): Promise<Blob> {
   return readBlob(path)

@@ -8,6 +8,11 @@ export default defineConfig((env) => mergeConfig(base(env), {
   logLevel: 'warn',
   build: {
     emptyOutDir: true,
-    rollupOptions: { input: { taxPopup: fileURLToPath(new URL('./taxPopup.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        taxPopup: fileURLToPath(new URL('./taxPopup.html', import.meta.url)),
+        sharePopups: fileURLToPath(new URL('./sharePopups.html', import.meta.url)),
+      },
+    },
   },
 }))

@@ -1,0 +1,46 @@
+// Saving a picture to the phone's photo album. The shell asks for the album permission, which the
+// user may refuse; a browser has no album and downloads the picture instead.
+
+export class AlbumError extends Error {
+  constructor(
+    /** the user refused (or earlier refused) the album permission */
+    readonly denied: boolean,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'AlbumError'
+  }
+}
+
+async function toBlob(picture: Blob | string): Promise<Blob> {
+  if (typeof picture !== 'string') return picture
+  const res = await fetch(picture)
+  if (!res.ok) throw new AlbumError(false, `${res.status} ${res.statusText}`.trim())
+  return res.blob()
+}
+
+/**
+ * Saves a picture (a PNG blob, or an address the page can fetch: a blob: or data: URL) to the
+ * album; rejects with an AlbumError when it could not.
+ */
+export async function saveImageToAlbum(picture: Blob | string, fileName = 'poster.png'): Promise<void> {
+  let blob: Blob
+  try {
+    blob = await toBlob(picture)
+  } catch (err) {
+    throw err instanceof AlbumError ? err : new AlbumError(false, err instanceof Error ? err.message : String(err))
+  }
+  const url = URL.createObjectURL(blob)
+  try {
+    const a = document.createElement('a')
+    a.href = url
+    a.download = fileName
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  } finally {
+    // Let the download start before the URL goes.
+    setTimeout(() => URL.revokeObjectURL(url), 1000)
+  }
+}
