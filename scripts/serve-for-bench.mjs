@@ -2,9 +2,11 @@
 import { spawn } from 'node:child_process'
 
 export async function startServer({ port = 8790, distDir = process.env.DIST_DIR ?? 'dist' } = {}) {
+  // A process group of its own: stopping it ends the server itself, not only the npx in front of it.
   const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   })
   const base = `http://127.0.0.1:${port}`
   for (let i = 0; i < 100; i++) {
@@ -16,7 +18,16 @@ export async function startServer({ port = 8790, distDir = process.env.DIST_DIR 
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  return { base, stop: () => child.kill('SIGTERM') }
+  return {
+    base,
+    stop: () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM')
+      } catch {
+        child.kill('SIGTERM')
+      }
+    },
+  }
 }
 
 export function chromiumPath() {
