@@ -7,6 +7,9 @@ import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
+import { TEAM_ACCOUNTS } from './fixtures/team'
+import { createTeamState, type TeamState } from './model/team'
+import { createBeneficiaryState, type BeneficiaryState } from './model/beneficiaries'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -88,6 +91,8 @@ export interface ServerState {
   // Feature slices, one line each (devserver/model/).
   registrations: RegistrationState
   addresses: AddressState
+  team: TeamState
+  beneficiaries: BeneficiaryState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -120,7 +125,9 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS]) {
+    // Two fixture groups picking one id would silently drop an account.
+    if (users.has(account.id)) throw new Error(`fixture account id ${account.id} is used twice`)
     users.set(account.id, {
       ...account,
       passwordHash: seedHash(DEMO_PASSWORD, account.username),
@@ -144,6 +151,8 @@ export function createState(): ServerState {
     counters: { upload: 0, mail: 0 },
     registrations: createRegistrationState(),
     addresses: createAddressState(),
+    team: createTeamState(),
+    beneficiaries: createBeneficiaryState(),
   }
 }
 
