@@ -171,7 +171,7 @@ test('old orders in two tabs', async ({ page, request }) => {
   await openAs(page, request, '#/pagesMall/oldInfo')
   const cards = topPage(page).locator('[data-test="old-order"]')
   await expect(cards).toHaveCount(2)
-  await expect(cards.first().locator('[data-test="old-order-foot"]')).toContainText('共5件')
+  await expect(cards.first().locator('[data-test="old-order-foot"]')).toContainText('共 5 件')
   await expect(cards.first().locator('[data-test="old-order-foot"]')).toContainText('560.00')
   await topPage(page).locator('[data-test="old-tab-1"]').click()
   await expect(cards).toHaveCount(1)
