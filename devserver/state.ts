@@ -11,6 +11,9 @@ import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
 import { createOrdererState, type OrdererState } from './model/orderers'
+import { TEAM_ACCOUNTS } from './fixtures/team'
+import { createTeamState, type TeamState } from './model/team'
+import { createBeneficiaryState, type BeneficiaryState } from './model/beneficiaries'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -96,6 +99,8 @@ export interface ServerState {
   collect: CollectState
   notices: NoticeState
   orderers: OrdererState
+  team: TeamState
+  beneficiaries: BeneficiaryState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -128,7 +133,9 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS]) {
+    // Two fixture groups picking one id would silently drop an account.
+    if (users.has(account.id)) throw new Error(`fixture account id ${account.id} is used twice`)
     users.set(account.id, {
       ...account,
       passwordHash: seedHash(DEMO_PASSWORD, account.username),
@@ -156,6 +163,8 @@ export function createState(): ServerState {
     collect: createCollectState(),
     notices: createNoticeState(),
     orderers: createOrdererState(),
+    team: createTeamState(),
+    beneficiaries: createBeneficiaryState(),
   }
 }
 

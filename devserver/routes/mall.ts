@@ -2,7 +2,11 @@
 import type { Operation } from '../kit'
 import { collectOperations } from './mall/collect'
 import { goodsOperations } from './mall/goods'
+import { beneficiaryOperations } from './mall/beneficiary'
+import { honorOperations } from './mall/honor'
+import { oldOrderOperations } from './mall/oldOrders'
 import { paymentOperations } from './mall/payment'
+import { teamCountOperations } from './mall/team'
 import { walletOperations } from './mall/wallet'
 import { ordererOperations } from './mall/orderers'
 
@@ -12,4 +16,8 @@ export const mallOperations: Operation[] = [
   ...goodsOperations,
   ...collectOperations,
   ...ordererOperations,
+  ...teamCountOperations,
+  ...honorOperations,
+  ...oldOrderOperations,
+  ...beneficiaryOperations,
 ]

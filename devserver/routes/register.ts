@@ -2,6 +2,7 @@
 import type { Operation } from '../kit'
 import { memberregOperations } from './register/memberreg'
 import { taxOperations } from './register/tax'
+import { teamOperations } from './register/team'
 import { vipregOperations } from './register/vipreg'
 
-export const registerOperations: Operation[] = [...memberregOperations, ...vipregOperations, ...taxOperations]
+export const registerOperations: Operation[] = [...memberregOperations, ...vipregOperations, ...taxOperations, ...teamOperations]

@@ -16,6 +16,7 @@ import type {
   GoodsDetail,
   HelpApInfo,
   HonorChangeRecord,
+  HonorDetails,
   Id,
   LogMap,
   LooseRecord,
@@ -64,7 +65,6 @@ export type TradeInfo = LooseRecord
 export type Order = LooseRecord
 export type PayParams = LooseRecord
 export type DepositRecord = LooseRecord
-export type HonorDetails = LooseRecord
 
 /** The region check carries its answer beside `code`. */
 export interface RegionEnvelope extends ResponseEnvelope<unknown> {

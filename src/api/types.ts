@@ -452,12 +452,33 @@ export interface InviteNode {
   children?: InviteNode[]
 }
 
-/** A node of the placement tree; pages read further fields. */
+/** A reservation of an open position of the placement tree. */
+export interface PositionLock {
+  accountId: Id
+  accountType: AccountType
+}
+
+/** A node of the placement tree with two levels below it (the root's children carry theirs). */
 export interface TeamNode {
-  id?: Id
-  username?: string
-  children?: TeamNode[]
-  [field: string]: unknown
+  accountId: Id
+  username: string
+  gradeId?: number
+  /** 1 male, 2 female, anything else: not given */
+  sex?: number
+  /** the grade badge's colour */
+  status?: string
+  activateTime?: string
+  teamChainLevel?: number
+  /** the placement line's ids, each between two "<" signs */
+  teamPidChain?: string
+  leftChild?: TeamNode | null
+  rightChild?: TeamNode | null
+  leftLock?: PositionLock | null
+  rightLock?: PositionLock | null
+  leftAmount?: number | string
+  rightAmount?: number | string
+  leftAchievement?: number | string
+  rightAchievement?: number | string
 }
 
 export interface HelpApInfo {
@@ -496,6 +517,16 @@ export interface CartGroup {
 export interface Entrepreneur {
   id: Id
   username: string
+}
+
+/** The honour figures of one entrepreneur account. */
+export interface HonorDetails {
+  inviteTeamAchievement?: number | string
+  completedInviteTeamAchievement?: number | string
+  minTeamAchievement?: number | string
+  cumulativeMinTeamAchievement?: number | string
+  currentHonor?: Honor | null
+  nextHonor?: Honor | null
 }
 
 export interface HonorChangeRecord {
@@ -643,7 +674,8 @@ export interface TeamAccount {
   teamChainLevel?: number
   teamParentUsername?: string
   about?: PlacementSide
-  lock?: unknown
+  /** the parent's lock on that side, as received */
+  lock?: PositionLock | null
 }
 
 /** Empty: the outcome is open and the result page asks; 1: paid; 2 (failed) is only ever shown, never stored. */

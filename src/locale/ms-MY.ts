@@ -502,7 +502,7 @@ const msMY: Record<string, string> = {
   "当前": "Semasa",
   "累计": "Terkumpul",
   "关系": "Hubungan",
-  "请输入与受益之关系": "Masukkan hubungan anda dengan penerima manfaat",
+  "请输入与受益之关系": "Hubungan dengan penerima",
   "请输入地址": "Masukkan alamat",
   "余额": "Baki",
   "总数": "Jumlah",

@@ -111,3 +111,40 @@ describe('step one', () => {
     expect(w.find('[data-test="policy"] .u-checkbox__box--on').exists()).toBe(true)
   })
 })
+
+describe('a position left by an unfinished help registration', () => {
+  const reserved = { teamPid: 2402, teamChainLevel: 3, teamParentUsername: 'TEAMLEFTA', about: 'RIGHT', lock: null }
+  const helpDraft = { teamUsername: 'TEAMLEFTA', teamAbout: 'RIGHT', isHelp: true, checkedPlace: true }
+
+  it('makes a registration opened without a link a help registration again', async () => {
+    localStorage.setItem('teamAccount', JSON.stringify(reserved))
+    const w = await open()
+    await w.find('[data-test="next"]').trigger('click')
+    expect(saved()).toMatchObject({ teamUsername: 'TEAMLEFTA', teamAbout: 'RIGHT', isHelp: true })
+  })
+
+  it.each([
+    ['the code is resolved', true],
+    ['the code fails', false],
+  ])('is not used by a registration opened from an invite link when %s', async (_case, resolves) => {
+    const { getRecommendPosition } = await import('@/api/registerApi')
+    if (resolves) {
+      vi.mocked(getRecommendPosition).mockResolvedValue({
+        code: 200,
+        msg: '',
+        data: { teamUsername: 'MYLEFT2', positionAbout: 'LEFT', inviterUsername: 'MYLEADER', inviterRealName: 'Lim Wei Jie' },
+      })
+    } else {
+      vi.mocked(getRecommendPosition).mockRejectedValue(new Error('邀请码无效'))
+    }
+    localStorage.setItem('teamAccount', JSON.stringify(reserved))
+    localStorage.setItem('registerInfo', JSON.stringify(JSON.stringify(helpDraft)))
+    const w = await open({ inviter: 'MYLEADER-1' })
+    await flushPromises()
+    await w.find('[data-test="next"]').trigger('click')
+    expect(saved()).toMatchObject({ isHelp: false, isShare: resolves })
+    if (resolves) expect(saved()).toMatchObject({ teamUsername: 'MYLEFT2', teamAbout: 'LEFT', inviteUsername: 'MYLEADER' })
+    // The reservation itself stays for the registration it was made for.
+    expect(localStorage.getItem('teamAccount')).not.toBeNull()
+  })
+})

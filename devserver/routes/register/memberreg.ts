@@ -2,67 +2,23 @@
 // registration (each makes a trade that the cashier, routes/mall/payment.ts, then reads).
 // None of them needs a login.
 import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, type ServerLang, type Texts } from '../../kit'
-import { findUser, now, type ServerState } from '../../state'
+import { now, sessionUser, type ServerState } from '../../state'
 import { appConfigFixture } from '../../fixtures/config'
 import {
   MEMBERREG_MESSAGES,
-  TEAM_PLACEMENTS,
   packageRecords,
   packageSkus,
   pickupPointRecords,
   registrationItem,
 } from '../../fixtures/memberreg'
 import type { PlacementSide, Registration } from '../../model/registrations'
+import { lockAt, lockHeldBy, releaseLock } from '../../model/team'
+import { TEAM_MESSAGES } from '../../fixtures/team'
+import { chainOf, childAt, person, usernameOf } from './placementTree'
 
 type Side = PlacementSide
 
-function registrationsOf(state: ServerState): Registration[] {
-  return state.registrations.list
-}
-
-// ---- the placement tree: the seeded members and every accepted registration ----
-
-interface Person {
-  id: number
-  username: string
-  realName: string
-}
-
-function person(state: ServerState, username: string): Person | undefined {
-  const user = findUser(state, username)
-  if (user) return { id: user.id, username: user.username, realName: user.realName }
-  const wanted = username.trim().toUpperCase()
-  const pending = registrationsOf(state).find((r) => r.username === wanted)
-  return pending && { id: pending.accountId, username: pending.username, realName: pending.realName }
-}
-
-function usernameOf(state: ServerState, id: number): string {
-  const user = state.users.get(id)
-  if (user) return user.username
-  return registrationsOf(state).find((r) => r.accountId === id)?.username ?? ''
-}
-
-function parentOf(state: ServerState, id: number): number | undefined {
-  const seeded = TEAM_PLACEMENTS.get(id)
-  if (seeded) return seeded.parentId
-  return registrationsOf(state).find((r) => r.accountId === id)?.parentId
-}
-
-function childAt(state: ServerState, parentId: number, side: Side): number | undefined {
-  for (const [id, place] of TEAM_PLACEMENTS) if (place.parentId === parentId && place.side === side) return id
-  return registrationsOf(state).find((r) => r.parentId === parentId && r.side === side)?.accountId
-}
-
-/** The uplines from the top down, each id between two "<" signs; empty for a top member. */
-export function chainOf(state: ServerState, id: number): string {
-  const uplines: number[] = []
-  const seen = new Set<number>([id])
-  for (let up = parentOf(state, id); up !== undefined && !seen.has(up); up = parentOf(state, up)) {
-    seen.add(up)
-    uplines.unshift(up)
-  }
-  return uplines.length === 0 ? '' : `<${uplines.join('<')}<`
-}
+// ---- the placement tree (placementTree.ts): the seeded members and every accepted registration ----
 
 function teamRecord(state: ServerState, username: string) {
   const found = username ? person(state, username) : undefined
@@ -111,7 +67,7 @@ function tradeSerial(state: ServerState, seq: number): string {
   return `RG${day}${String(seq).padStart(4, '0')}`
 }
 
-function register({ state, body, lang }: OpContext, help: boolean): Envelope {
+function register({ state, body, lang, token }: OpContext, help: boolean): Envelope {
   const username = text(body.username).toUpperCase().replace(/\s/g, '')
   if (!USERNAME.test(username)) return refuse(lang, M.usernameBad)
   if (person(state, username)) return refuse(lang, M.usernameTaken)
@@ -132,6 +88,9 @@ function register({ state, body, lang }: OpContext, help: boolean): Envelope {
   if ((side !== 'LEFT' && side !== 'RIGHT') || childAt(state, placement.id, side) !== undefined) {
     return refuse(lang, M.sideTaken)
   }
+  // A reserved position is filled only by a registration its holder sends.
+  const lock = lockAt(state, placement.id, side)
+  if (lock && !lockHeldBy(lock, sessionUser(state, token))) return refuse(lang, TEAM_MESSAGES.positionLocked)
   if (filled(body.inviteUsername)) {
     const inviter = person(state, text(body.inviteUsername))
     if (!inviter) return refuse(lang, M.noInviter)
@@ -169,6 +128,7 @@ function register({ state, body, lang }: OpContext, help: boolean): Envelope {
     body: { ...body },
   }
   store.list.push(registration)
+  releaseLock(state, placement.id, side)
   return ok(registration.tradeSn)
 }
 

@@ -12,7 +12,7 @@ const samples: { [K in HandoverKey]: HandoverValues[K] } = {
   registerInfoTwo: { deliveryType: 'EXPRESS', receiver: 'Aminah' } as HandoverValues['registerInfoTwo'],
   packageInfo: { id: 101, areaId: 3974, gradeId: 1, label: '银卡会员', packageItem: { id: 1011 }, itemList: [{ num: 2 }] },
   pickUpStore: { id: 305, areaId: 752150, addressName: '旺角' },
-  teamAccount: { teamPid: 2003, teamChainLevel: 2, teamParentUsername: 'MYRIGHT1', about: 'LEFT', lock: true },
+  teamAccount: { teamPid: 2003, teamChainLevel: 2, teamParentUsername: 'MYRIGHT1', about: 'LEFT', lock: null },
   backParams: { path: '/pagesMall/goodsDetail?id=7', type: 0 },
   isLoginPage: true,
   preOrderParams: { storeId: 9, type: 'BUY_NOW', products: [{ skuId: 3, num: 1 }], addressId: 7 },

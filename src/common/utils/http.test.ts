@@ -143,6 +143,9 @@ describe('URL', () => {
 
   it.each([`/api/`, `/api`])('reaches the same operation with a base of %s', async (suffix) => {
     env.baseUrl = `${server.origin}${suffix}`
+    // Signed in, so the honour records answer (a refusal of that account) instead of logging out.
+    storedValues.set('token', await server.login())
+    server.state.requestLog.length = 0
     try {
       await http.get('/common/app/getAreaInfo')
       await http.get('account/honor/records?pageNum=1&pageSize=10', { currentAccountId: 5 }).catch(() => undefined)
