@@ -7,6 +7,7 @@ import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
+import { createTradeState, type TradeState } from './model/trades'
 import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
@@ -95,6 +96,7 @@ export interface ServerState {
   // Feature slices, one line each (devserver/model/).
   registrations: RegistrationState
   addresses: AddressState
+  trades: TradeState
   catalogue: CatalogueState
   collect: CollectState
   notices: NoticeState
@@ -159,6 +161,7 @@ export function createState(): ServerState {
     counters: { upload: 0, mail: 0 },
     registrations: createRegistrationState(),
     addresses: createAddressState(),
+    trades: createTradeState(),
     catalogue: createCatalogueState(),
     collect: createCollectState(),
     notices: createNoticeState(),

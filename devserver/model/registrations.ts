@@ -31,8 +31,3 @@ export interface RegistrationState {
 export function createRegistrationState(): RegistrationState {
   return { list: [], seq: 0 }
 }
-
-/** The registration trade of a serial, for the cashier's operations. */
-export function registrationTrade(state: { registrations: RegistrationState }, tradeSn: string): Registration | undefined {
-  return state.registrations.list.find((r) => r.tradeSn === tradeSn)
-}

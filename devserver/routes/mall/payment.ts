@@ -1,7 +1,8 @@
-// The cashier's side of a trade: its parameters. Today the only trades are registrations.
+// The cashier's side of a trade: its parameters, for every kind of trade that waits to be paid.
 import { fail, ok, pick, text, type Operation } from '../../kit'
-import { MEMBERREG_MESSAGES as M, PAY_METHODS, TRADE_TTL_MS } from '../../fixtures/memberreg'
-import { registrationTrade } from '../../model/registrations'
+import { MEMBERREG_MESSAGES as M, PAY_METHODS } from '../../fixtures/memberreg'
+import { tradeOf } from '../../model/trades'
+import { now } from '../../state'
 
 function dateTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
@@ -12,15 +13,15 @@ export const paymentOperations: Operation[] = [
     method: 'GET',
     path: 'payment/payParams',
     handle: ({ state, query, lang }) => {
-      const trade = registrationTrade(state, text(query.tradeSn))
+      const trade = tradeOf(state, text(query.tradeSn), now(state))
       if (!trade) return fail(500, pick(lang, M.noTrade))
       return ok({
-        price: trade.price,
+        price: trade.amountCents / 100,
         currency: trade.currency,
         support: [...(PAY_METHODS[trade.currency] ?? [])],
         delivery: trade.delivery,
         orderAccountId: trade.accountId,
-        autoCancel: dateTime(trade.createdAt + TRADE_TTL_MS),
+        autoCancel: dateTime(trade.expiresAt),
       })
     },
   },

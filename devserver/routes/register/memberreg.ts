@@ -2,6 +2,7 @@
 // registration (each makes a trade that the cashier, routes/mall/payment.ts, then reads).
 // None of them needs a login.
 import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, type ServerLang, type Texts } from '../../kit'
+import { registerTrade } from '../../model/trades'
 import { now, sessionUser, type ServerState } from '../../state'
 import { appConfigFixture } from '../../fixtures/config'
 import {
@@ -128,6 +129,17 @@ function register({ state, body, lang, token }: OpContext, help: boolean): Envel
     body: { ...body },
   }
   store.list.push(registration)
+  registerTrade(state, {
+    tradeSn: registration.tradeSn,
+    kind: 'REGISTER',
+    accountId: registration.accountId,
+    areaId,
+    // Package prices carry at most two decimals.
+    amountCents: Math.round(registration.price * 100),
+    currency,
+    delivery,
+    createdAt: registration.createdAt,
+  })
   releaseLock(state, placement.id, side)
   return ok(registration.tradeSn)
 }
