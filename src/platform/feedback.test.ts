@@ -1,12 +1,23 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { showLoadingToast, showToast } from 'vant/es/toast'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import { feedbackSettled, hideLoading, isLoadingShown, showLoading, showModal, toast } from './feedback'
 
+// Each kit toast the app opened, as the screen holds them: the mask and the toasts apart.
+const kit = vi.hoisted(() => {
+  const open: Array<{ message: string; type: string; close: () => void }> = []
+  const make = (type: string) => (options: { message: string; type?: string }) => {
+    const handle = { message: options.message, type: options.type ?? type, close: () => open.includes(handle) && open.splice(open.indexOf(handle), 1) }
+    open.push(handle)
+    return handle
+  }
+  return { open, make }
+})
 vi.mock('vant/es/toast', () => ({
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
+  showToast: vi.fn(kit.make('text')),
+  showLoadingToast: vi.fn(kit.make('loading')),
+  allowMultipleToast: vi.fn(),
 }))
+const onScreen = () => kit.open.map((h) => `${h.type}:${h.message}`)
 vi.mock('vant/es/dialog', () => ({
   showDialog: vi.fn(async () => undefined),
   showConfirmDialog: vi.fn(async () => undefined),
@@ -18,6 +29,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 beforeEach(async () => {
   hideLoading()
   await feedbackSettled()
+  kit.open.length = 0
   vi.clearAllMocks()
 })
 
@@ -37,24 +49,36 @@ describe('toasts and the loading mask', () => {
     expect(isLoadingShown()).toBe(true)
     hideLoading()
     await feedbackSettled()
-    expect(closeToast).toHaveBeenCalledTimes(1)
+    expect(onScreen()).toEqual([])
     expect(isLoadingShown()).toBe(false)
   })
 
-  it('hiding the mask leaves a toast shown after it up', async () => {
-    showLoading('上传')
-    toast('上传成功')
+  it('a toast shown while the mask is up leaves the mask up, and hiding the mask leaves the toast', async () => {
+    showLoading('加载中')
+    toast('手机号格式错误', { mask: true })
+    await feedbackSettled()
+    expect(onScreen()).toEqual(['loading:加载中', 'text:手机号格式错误'])
+    expect(isLoadingShown()).toBe(true)
     hideLoading()
     await feedbackSettled()
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(closeToast).not.toHaveBeenCalled()
+    expect(onScreen()).toEqual(['text:手机号格式错误'])
+  })
+
+  it('a new toast replaces the one before; a mask shown again changes only its text', async () => {
+    showLoading('上传：10%')
+    toast('一')
+    toast('二')
+    showLoading('上传：37%')
+    await feedbackSettled()
+    expect(onScreen()).toEqual(['loading:上传：37%', 'text:二'])
+    expect(showLoadingToast).toHaveBeenCalledTimes(1)
   })
 
   it('hiding with no mask up closes nothing', async () => {
     toast('失败了')
     hideLoading()
     await feedbackSettled()
-    expect(closeToast).not.toHaveBeenCalled()
+    expect(onScreen()).toEqual(['text:失败了'])
   })
 })
 

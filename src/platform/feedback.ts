@@ -1,6 +1,7 @@
 // Toasts, the loading mask and modal dialogs, on Vant's function APIs.
-// Vant keeps one toast at a time, like a phone's toolkit: a toast replaces the
-// loading mask and a mask replaces a toast.
+// The mask and the toasts are separate kit toasts: a message shown while masked calls run
+// must not take the mask down (a second tap would get through). A new toast replaces the
+// toast before it; the mask keeps its own slot until it is hidden.
 // The kit's toast and dialog arrive with their first use, so the first page does not carry
 // them; calls made meanwhile run in the order they were made.
 
@@ -20,7 +21,10 @@ let dialogKit: Promise<DialogKit> | undefined
 let queue: Promise<unknown> = Promise.resolve()
 
 function loadToast(): Promise<ToastKit> {
-  return (toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => kit))
+  return (toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
+    kit.allowMultipleToast(true)
+    return kit
+  }))
 }
 
 function loadDialog(): Promise<DialogKit> {
@@ -31,33 +35,45 @@ function withToast(fn: (kit: ToastKit) => void): void {
   queue = queue.then(loadToast).then(fn).catch((err) => console.error('[feedback]', err))
 }
 
-let maskUp = false
+type ToastHandle = ReturnType<ToastKit['showToast']>
 
-/** A text toast, without an icon unless one is asked for. */
+let maskUp = false
+let maskHandle: ToastHandle | undefined
+let toastHandle: ToastHandle | undefined
+
+/** A text toast, without an icon unless one is asked for; the loading mask stays as it is. */
 export function toast(message: string, options: ToastOptions = {}): void {
-  maskUp = false
   const { mask = false, duration = 2000, icon = 'none' } = options
-  withToast(({ showToast }) =>
-    showToast({
+  withToast(({ showToast }) => {
+    toastHandle?.close()
+    toastHandle = showToast({
       message,
       type: icon === 'none' ? 'text' : icon,
       forbidClick: mask,
       duration,
-    }),
-  )
+    })
+  })
 }
 
-/** The loading mask: blocks touches until hideLoading. */
+/** The loading mask: blocks touches until hideLoading; shown again, it only changes its text. */
 export function showLoading(message: string): void {
   maskUp = true
-  withToast(({ showLoadingToast }) => showLoadingToast({ message, forbidClick: true, duration: 0 }))
+  withToast(({ showLoadingToast }) => {
+    if (!maskUp) return
+    if (maskHandle) maskHandle.message = message
+    else maskHandle = showLoadingToast({ message, forbidClick: true, duration: 0 })
+  })
 }
 
-/** Hides the loading mask; a toast shown after the mask stays up. */
+/** Hides the loading mask; toasts stay up. */
 export function hideLoading(): void {
   if (!maskUp) return
   maskUp = false
-  withToast(({ closeToast }) => closeToast())
+  withToast(() => {
+    if (maskUp) return
+    maskHandle?.close()
+    maskHandle = undefined
+  })
 }
 
 export function isLoadingShown(): boolean {

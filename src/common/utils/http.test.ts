@@ -172,7 +172,8 @@ describe('headers', () => {
     await http.post('account/login', { username: 'VIP001', password: 'Demo1234' })
     const [out, inside] = server.requests().filter((r) => r.headers['user-agent']?.startsWith('axios'))
     expect(out.headers).toMatchObject({ token: '', 'accept-language': header, 'content-type': 'application/json;charset=UTF-8' })
-    expect(inside.headers).toMatchObject({ token, 'accept-language': header })
+    // the stand-in's log masks a token that was sent
+    expect(inside.headers).toMatchObject({ token: '***', 'accept-language': header })
     expect(inside.body).toEqual({ username: 'VIP001', password: '***' })
   })
 
