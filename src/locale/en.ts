@@ -14,6 +14,7 @@ const en: Record<string, string> = {
   "复制成功": "Copied",
   "准备上传": "Preparing to upload",
   "网络请求失败": "Network request failed",
+  "网络异常，请稍后重试": "Network error. Please try again later.",
   "上传": "Upload",
   "升级---------------------------------": "",
   "是否选择更新": "Update now?",

@@ -14,6 +14,7 @@ const msMY: Record<string, string> = {
   "复制成功": "Berjaya disalin",
   "准备上传": "Bersedia untuk memuat naik",
   "网络请求失败": "Permintaan rangkaian gagal",
+  "网络异常，请稍后重试": "Ralat rangkaian. Sila cuba lagi kemudian.",
   "上传": "Muat naik",
   "升级---------------------------------": "",
   "是否选择更新": "Kemas kini sekarang?",

@@ -38,6 +38,8 @@ beforeEach(() => {
   expired.handler.mockClear()
 })
 
+const FAILURE = '网络异常，请稍后重试'
+
 type Case = {
   name: string
   fault?: Omit<Fault, 'remaining' | 'operation'>
@@ -55,9 +57,11 @@ const CASES: Case[] = [
   { name: '500 with hideTips fails silently', fault: { code: 500, msg: 'boom' }, hideTips: true, caller: 'rejected', value: 'boom', toasts: [] },
   { name: '4001 never settles and says why', fault: { code: 4001, msg: 'expired' }, caller: 'pending', toasts: ['expired'] },
   { name: 'an unknown code fails instead of passing for success', fault: { code: 4002, msg: 'odd' }, caller: 'rejected', value: 'odd', toasts: ['odd'] },
-  { name: 'an unknown code without a message fails quietly', fault: { code: 301 }, caller: 'rejected', value: 'request:fail code 301', toasts: [] },
-  { name: 'HTTP 502 is a transport failure', fault: { status: 502 }, caller: 'rejected', value: { errMsg: 'request:fail status 502', status: 502 }, toasts: ['request:fail status 502'] },
-  { name: 'a dropped connection is a transport failure', fault: { drop: true }, caller: 'rejected', value: { errMsg: expect.stringMatching(/^request:fail/) }, toasts: [expect.stringMatching(/^request:fail/)] },
+  { name: 'an unknown code without a message says the app\'s words', fault: { code: 301 }, caller: 'rejected', value: FAILURE, toasts: [FAILURE] },
+  { name: '500 without a message says the app\'s words', fault: { code: 500, msg: '' }, caller: 'rejected', value: FAILURE, toasts: [FAILURE] },
+  { name: '500 without a message, with hideTips, fails with them for the caller to show', fault: { code: 500, msg: '' }, hideTips: true, caller: 'rejected', value: FAILURE, toasts: [] },
+  { name: 'HTTP 502 is a transport failure', fault: { status: 502 }, caller: 'rejected', value: { errMsg: FAILURE, status: 502 }, toasts: [FAILURE] },
+  { name: 'a dropped connection is a transport failure', fault: { drop: true }, caller: 'rejected', value: { errMsg: FAILURE }, toasts: [FAILURE] },
   { name: 'a time-out fails with "request:fail timeout"', fault: { delay: 400 }, timeout: 100, caller: 'rejected', value: { errMsg: TIMEOUT_TEXT }, toasts: [TIMEOUT_TEXT] },
 ]
 
