@@ -37,13 +37,19 @@ export function prePage(): PageUrl | '' {
   return path === '' ? '' : (asPageUrl(path) ?? '')
 }
 
+/**
+ * Remembers the page to return to after the next login, overwriting any older record. With no
+ * page there is nothing to return to, and an older record is no longer the way back.
+ */
+export function rememberReturn(path: PageUrl | ''): void {
+  if (path) handover.put('backParams', { path, type: isTabUrl(path) ? 1 : 0 })
+  else handover.remove('backParams')
+}
+
 /** Logs out, remembers the top page and opens the login page (replacing the top page when asked). */
 export function toLogin(replaceCurrent = false): void {
   useAppStore().EXIT()
-  const path = prePage()
-  // With no page open there is nothing to return to; an older record is no longer the way back.
-  if (path) handover.put('backParams', { path, type: isTabUrl(path) ? 1 : 0 })
-  else handover.remove('backParams')
+  rememberReturn(prePage())
   goUrl(loginUrl, replaceCurrent ? 1 : 0)
 }
 
