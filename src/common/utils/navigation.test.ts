@@ -1,8 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
+import { back, currentPage, getCurrentPages, push, replace, switchTab } from '@/platform/navigator'
 import { useAppStore } from '@/store/modules/app'
 import type { PageUrl } from '@/config/routes'
-import { goPerPage, goUrl, prePage, returnAfterOneSecond, toLogin } from './navigation'
+import { backToLogin, goPerPage, goUrl, prePage, returnAfterOneSecond, toLogin } from './navigation'
 
 vi.mock('@/platform/navigator', () => ({
   push: vi.fn(async () => true),
@@ -10,6 +10,7 @@ vi.mock('@/platform/navigator', () => ({
   back: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
   currentPage: vi.fn(() => undefined),
+  getCurrentPages: vi.fn(() => []),
 }))
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
@@ -162,5 +163,22 @@ describe('returnAfterOneSecond', () => {
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
+  })
+})
+
+describe('backToLogin', () => {
+  const stackOf = (...routes: string[]) =>
+    vi.mocked(getCurrentPages).mockReturnValue(routes.map((route) => ({ route, query: {}, fullPath: `/${route}` })) as Page[])
+
+  it.each<[string, string[], typeof back | typeof replace]>([
+    ['the login page below: back to it', ['pagesGuide/index', 'pagesPublic/login', 'pagesPublic/forget'], back],
+    ['another page below: the login page in its place', ['pagesGuide/index', 'pagesPublic/registerVip'], replace],
+    ['nothing below (a web link): the login page in its place', ['pagesPublic/registerVip'], replace],
+  ])('%s', async (_, routes, move) => {
+    stackOf(...routes)
+    await backToLogin()
+    expect(move).toHaveBeenCalledTimes(1)
+    if (move === replace) expect(replace).toHaveBeenCalledWith('/pagesPublic/login')
+    expect(move === back ? replace : back).not.toHaveBeenCalled()
   })
 })

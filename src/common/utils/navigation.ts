@@ -1,6 +1,6 @@
 // Moving between screens, and the way to the login page and back.
-import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
-import { asPageUrl, isTabUrl, loginUrl, mallHomeUrl, type PageUrl, type TabUrl } from '@/config/routes'
+import { back, currentPage, getCurrentPages, push, replace, switchTab } from '@/platform/navigator'
+import { asPageUrl, isTabUrl, loginRoute, loginUrl, mallHomeUrl, type PageUrl, type TabUrl } from '@/config/routes'
 import { handover } from './handover'
 import { useAppStore } from '@/store/modules/app'
 
@@ -51,6 +51,15 @@ export function toLogin(replaceCurrent = false): void {
   useAppStore().EXIT()
   rememberReturn(prePage())
   goUrl(loginUrl, replaceCurrent ? 1 : 0)
+}
+
+/**
+ * To the login page from a page opened over it (forgotten password, VIP registration): back to
+ * it when it is the page below, so no second login page is stacked; else in this page's place.
+ */
+export function backToLogin(): Promise<boolean> {
+  const pages = getCurrentPages()
+  return pages.length > 1 && pages[pages.length - 2].route === loginRoute ? back() : replace(loginUrl)
 }
 
 function readBackParams(): BackParams | undefined {
