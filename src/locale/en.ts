@@ -213,6 +213,7 @@ const en: Record<string, string> = {
   "银行卡号": "Bank card number",
   "输入银行卡号": "Enter bank card number",
   "输入银行卡户口": "Enter bank account number",
+  "银行户口只能是数字": "The bank account number may hold digits only",
   "提交": "Submit",
   "必填": "Required",
   "新密码": "New password",

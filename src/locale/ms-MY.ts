@@ -209,6 +209,7 @@ const msMY: Record<string, string> = {
   "银行卡号": "Nombor kad bank",
   "输入银行卡号": "Masukkan nombor kad bank",
   "输入银行卡户口": "Masukkan nombor akaun bank",
+  "银行户口只能是数字": "Nombor akaun bank hanya boleh mengandungi digit",
   "提交": "Hantar",
   "必填": "Wajib diisi",
   "新密码": "Kata laluan baharu",
