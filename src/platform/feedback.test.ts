@@ -4,9 +4,19 @@ import { feedbackSettled, hideLoading, isLoadingShown, showLoading, showModal, t
 
 // Each kit toast the app opened, as the screen holds them: the mask and the toasts apart.
 const kit = vi.hoisted(() => {
-  const open: Array<{ message: string; type: string; close: () => void }> = []
-  const make = (type: string) => (options: { message: string; type?: string }) => {
-    const handle = { message: options.message, type: options.type ?? type, close: () => open.includes(handle) && open.splice(open.indexOf(handle), 1) }
+  type Options = { message: string; type?: string; onClose?: () => void }
+  const open: Array<{ message: string; type: string; close: () => void; open: (o: Options) => void }> = []
+  const make = (type: string) => (options: Options) => {
+    const handle = {
+      message: options.message,
+      type: options.type ?? type,
+      open: (o: Options) => Object.assign(handle, { message: o.message, type: o.type ?? handle.type }),
+      close: () => {
+        if (!open.includes(handle)) return
+        open.splice(open.indexOf(handle), 1)
+        options.onClose?.()
+      },
+    }
     open.push(handle)
     return handle
   }
@@ -29,7 +39,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 beforeEach(async () => {
   hideLoading()
   await feedbackSettled()
-  kit.open.length = 0
+  for (const handle of [...kit.open]) handle.close()
   vi.clearAllMocks()
 })
 
@@ -38,14 +48,16 @@ describe('toasts and the loading mask', () => {
     toast('复制成功')
     toast('登录已过期', { mask: true })
     await feedbackSettled()
-    expect(showToast).toHaveBeenNthCalledWith(1, { message: '复制成功', type: 'text', forbidClick: false, duration: 2000 })
-    expect(showToast).toHaveBeenNthCalledWith(2, { message: '登录已过期', type: 'text', forbidClick: true, duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '复制成功', type: 'text', forbidClick: false, duration: 2000 }))
+    // the second takes the place of the first
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(onScreen()).toEqual(['text:登录已过期'])
   })
 
   it('keeps the mask up until it is hidden', async () => {
     showLoading('加载中')
     await feedbackSettled()
-    expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 })
+    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true, duration: 0 }))
     expect(isLoadingShown()).toBe(true)
     hideLoading()
     await feedbackSettled()
@@ -72,6 +84,16 @@ describe('toasts and the loading mask', () => {
     await feedbackSettled()
     expect(onScreen()).toEqual(['loading:上传：37%', 'text:二'])
     expect(showLoadingToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a toast that has closed is followed by a new one', async () => {
+    toast('一')
+    await feedbackSettled()
+    kit.open[0].close()
+    toast('二')
+    await feedbackSettled()
+    expect(showToast).toHaveBeenCalledTimes(2)
+    expect(onScreen()).toEqual(['text:二'])
   })
 
   it('hiding with no mask up closes nothing', async () => {

@@ -31,11 +31,14 @@ function loadDialog(): Promise<DialogKit> {
   return (dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit))
 }
 
-function withToast(fn: (kit: ToastKit) => void): void {
+function withToast(fn: (kit: ToastKit) => void | Promise<void>): void {
   queue = queue.then(loadToast).then(fn).catch((err) => console.error('[feedback]', err))
 }
 
 type ToastHandle = ReturnType<ToastKit['showToast']>
+
+// The mask leaves without a fade; the kit removes it within a couple of frames.
+const MASK_LEAVE_MS = 50
 
 let maskUp = false
 let maskHandle: ToastHandle | undefined
@@ -44,14 +47,20 @@ let toastHandle: ToastHandle | undefined
 /** A text toast, without an icon unless one is asked for; the loading mask stays as it is. */
 export function toast(message: string, options: ToastOptions = {}): void {
   const { mask = false, duration = 2000, icon = 'none' } = options
+  const props = { message, type: icon === 'none' ? ('text' as const) : icon, forbidClick: mask, duration }
   withToast(({ showToast }) => {
-    toastHandle?.close()
-    toastHandle = showToast({
-      message,
-      type: icon === 'none' ? 'text' : icon,
-      forbidClick: mask,
-      duration,
+    // The toast on screen takes the new text (one toast at a time, no two fading over each other).
+    if (toastHandle) {
+      toastHandle.open(props)
+      return
+    }
+    const handle = showToast({
+      ...props,
+      onClose: () => {
+        if (toastHandle === handle) toastHandle = undefined
+      },
     })
+    toastHandle = handle
   })
 }
 
@@ -61,7 +70,8 @@ export function showLoading(message: string): void {
   withToast(({ showLoadingToast }) => {
     if (!maskUp) return
     if (maskHandle) maskHandle.message = message
-    else maskHandle = showLoadingToast({ message, forbidClick: true, duration: 0 })
+    // Without a fade: once the calls are done the mask is gone at once, not still over the page.
+    else maskHandle = showLoadingToast({ message, forbidClick: true, duration: 0, transition: 'feedback-mask', className: 'feedback-mask' })
   })
 }
 
@@ -69,10 +79,13 @@ export function showLoading(message: string): void {
 export function hideLoading(): void {
   if (!maskUp) return
   maskUp = false
-  withToast(() => {
-    if (maskUp) return
-    maskHandle?.close()
+  withToast(async () => {
+    if (maskUp || !maskHandle) return
+    maskHandle.close()
     maskHandle = undefined
+    // What follows (the answer's toast) waits until the mask has left the screen: the two never
+    // stand over each other.
+    await new Promise((resolve) => setTimeout(resolve, MASK_LEAVE_MS))
   })
 }
 
