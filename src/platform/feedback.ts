@@ -37,8 +37,10 @@ function withToast(fn: (kit: ToastKit) => void | Promise<void>): void {
 
 type ToastHandle = ReturnType<ToastKit['showToast']>
 
-// The mask leaves without a fade; the kit removes it within a couple of frames.
+// The mask and the toasts come and go without a fade (base.css); the kit removes a closed one
+// within a couple of frames.
 const MASK_LEAVE_MS = 50
+const INSTANT = { transition: 'feedback-instant', className: 'feedback-instant' }
 
 let maskUp = false
 let maskHandle: ToastHandle | undefined
@@ -47,7 +49,8 @@ let toastHandle: ToastHandle | undefined
 /** A text toast, without an icon unless one is asked for; the loading mask stays as it is. */
 export function toast(message: string, options: ToastOptions = {}): void {
   const { mask = false, duration = 2000, icon = 'none' } = options
-  const props = { message, type: icon === 'none' ? ('text' as const) : icon, forbidClick: mask, duration }
+  // Without a fade, like the mask: a toast leaving never stands beside the next one.
+  const props = { message, type: icon === 'none' ? ('text' as const) : icon, forbidClick: mask, duration, ...INSTANT }
   withToast(({ showToast }) => {
     // The toast on screen takes the new text (one toast at a time, no two fading over each other).
     if (toastHandle) {
@@ -71,7 +74,7 @@ export function showLoading(message: string): void {
     if (!maskUp) return
     if (maskHandle) maskHandle.message = message
     // Without a fade: once the calls are done the mask is gone at once, not still over the page.
-    else maskHandle = showLoadingToast({ message, forbidClick: true, duration: 0, transition: 'feedback-mask', className: 'feedback-mask' })
+    else maskHandle = showLoadingToast({ message, forbidClick: true, duration: 0, ...INSTANT })
   })
 }
 
