@@ -240,6 +240,14 @@ describe('submit', () => {
 })
 
 describe('birth date', () => {
+  it('the date picker ends at today', async () => {
+    const w = await open(person)
+    await w.find('[data-field="birthday"]').trigger('click')
+    await flushPromises()
+    const max = w.findComponent({ name: 'van-date-picker' }).props('maxDate') as Date
+    expect(max.toDateString()).toBe(new Date().toDateString())
+  })
+
   it('a record with its own date shows it and opens no picker', async () => {
     const w = await open({ ...person, birthday: '1975-07-08' })
     expect(w.find('[data-field="birthday"]').text()).toContain('1975-07-08')
