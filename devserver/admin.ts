@@ -32,7 +32,29 @@ function parseFault(body: Body): Fault | string {
   return fault
 }
 
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
+
+/**
+ * The admin routes reset and rewrite the whole state, so only this machine's own tools may call
+ * them: the Host must be a loopback name (no DNS rebinding) and a browser's Origin, when sent, the
+ * same address (a cross-site form post sends no preflight).
+ */
+export function isOwnRequest(headers: Record<string, string | string[] | undefined>): boolean {
+  const host = headers.host
+  if (typeof host !== 'string' || !LOOPBACK_HOST.test(host)) return false
+  const origin = headers.origin
+  if (origin !== undefined && origin !== `http://${host}`) return false
+  const site = headers['sec-fetch-site']
+  return site === undefined || site === 'same-origin' || site === 'none'
+}
+
 export function registerAdmin(app: FastifyInstance, state: ServerState): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(`${ADMIN_PREFIX}/`) && !isOwnRequest(request.headers)) {
+      return reply.code(403).send({ error: 'admin routes answer only this machine' })
+    }
+  })
+
   app.get(`${ADMIN_PREFIX}/health`, () => ({ ok: true }))
   registerMallAdmin(app, state, ADMIN_PREFIX)
 

@@ -6,22 +6,25 @@ import { logRequest, now, sessionUser, takeFault, type LoggedRequest, type Serve
 
 export const API_PREFIX = '/api/'
 
-const SECRET_FIELD = /password|passwd|pwd/i
+const SECRET_FIELD = /password|passwd|pwd|^token$/i
 
-/** Passwords never reach the log in the clear. */
+/** Passwords and tokens never reach the log in the clear; an empty one stays visible as empty. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
   if (typeof value !== 'object' || value === null) return value
   const out: Record<string, unknown> = {}
-  for (const [key, field] of Object.entries(value)) out[key] = SECRET_FIELD.test(key) ? '***' : redact(field)
+  for (const [key, field] of Object.entries(value)) out[key] = SECRET_FIELD.test(key) ? secret(field) : redact(field)
   return out
 }
+
+const secret = (value: unknown): unknown => (value === '' || value === undefined || value === null ? value : '***')
 
 function headerRecord(request: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [key, value] of Object.entries(request.headers)) {
     if (value === undefined || key === 'cookie') continue
-    out[key] = Array.isArray(value) ? value.join(', ') : value
+    const joined = Array.isArray(value) ? value.join(', ') : value
+    out[key] = key === 'token' ? String(secret(joined)) : joined
   }
   return out
 }
@@ -80,6 +83,8 @@ async function answer(state: ServerState, op: Operation, request: FastifyRequest
     request,
     log,
   })
+  // A handler may log what it read itself (the upload's form fields): masked the same way.
+  log.body = redact(log.body)
   return reply.send(envelope)
 }
 

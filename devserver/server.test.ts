@@ -140,9 +140,10 @@ describe('request log', () => {
     const log = (await admin('GET', 'requests')).json<Json[]>()
     expect(log).toMatchObject([
       { method: 'POST', url: '/api/account/login', operation: 'account/login', headers: { 'accept-language': 'en-US', token: '' }, body: { username: 'MEMBER01', password: '***' } },
-      { method: 'GET', url: '/api/common/region?x=1', operation: 'common/region', headers: { token: 'abc' } },
+      { method: 'GET', url: '/api/common/region?x=1', operation: 'common/region', headers: { token: '***' } },
     ])
     expect(JSON.stringify(log)).not.toContain(DEMO_PASSWORD)
+    expect(JSON.stringify(log)).not.toContain('abc')
     expect((await admin('GET', 'requests?operation=common/region')).json<Json[]>()).toHaveLength(1)
   })
 
@@ -242,4 +243,29 @@ describe('pictures for posters', () => {
       expect(res.headers['access-control-allow-origin']).toBe('*')
     },
   )
+})
+
+describe('admin routes answer only this machine', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['a tool on the loopback address', { host: '127.0.0.1:8686' }, 200],
+    ['the app of the same address', { host: '127.0.0.1:8686', origin: 'http://127.0.0.1:8686', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a cross-site form post', { host: '127.0.0.1:8686', origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another local port', { host: '127.0.0.1:8686', origin: 'http://127.0.0.1:5173' }, 403],
+    ['a cross-site post without an origin', { host: '127.0.0.1:8686', 'sec-fetch-site': 'cross-site' }, 403],
+    ['a rebound host name', { host: 'evil.example:8686' }, 403],
+  ])('%s', async (_, headers, status) => {
+    const token = await login()
+    const res = await standIn.app.inject({ method: 'POST', url: '/__admin/reset', headers })
+    expect(res.statusCode).toBe(status)
+    // a refused reset leaves the sessions alone
+    expect(body(await api('GET', 'account/info', { token })).code).toBe(status === 200 ? 4001 : 200)
+  })
+})
+
+describe('security headers', () => {
+  it.each(['/__admin/health', '/api/common/region', '/nothing-here'])('%s carries the policy and nosniff', async (url) => {
+    const res = await standIn.app.inject({ method: 'GET', url })
+    expect(res.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'")
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
 })

@@ -29,6 +29,9 @@ export interface StandIn {
   state: ServerState
 }
 
+/** Scripts only from the app's own files: an injected inline script or a framing site gets nothing. */
+export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
@@ -42,6 +45,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     allowedHeaders: ['content-type', 'token', 'accept-language'],
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+
+  // The headers a production web server should send with the app and the payment pages as well.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
+    reply.header('x-content-type-options', 'nosniff')
+    return payload
+  })
 
   registerOperations(app, state, operations)
   registerAdmin(app, state)

@@ -218,8 +218,8 @@ export interface LoginResult {
 /** An update record; without `id` there is no update. */
 export interface AppVersion {
   id?: Id
-  isFull?: boolean
-  isForce?: boolean
+  isFull?: boolean | number
+  isForce?: boolean | number
   title?: string
   note?: string
   url?: string

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { usePagedList } from './usePagedList'
+import { myShowtoast } from '@/common/utils/notify'
 import type { PageQuery, PageResult, ResponseEnvelope } from '@/api/types'
 
 vi.mock('@/common/utils/notify', () => ({ myShowtoast: vi.fn() }))
@@ -48,13 +49,15 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['a refusal', { code: 4101, msg: 'no', data: null }],
-    ['an answer without records', { code: 200, msg: 'ok', data: null }],
-  ])('ends the list on %s', async (_name, answer) => {
+    ['a refusal', { code: 4101, msg: 'no', data: null }, ['no']],
+    ['an answer without records', { code: 200, msg: 'ok', data: null }, ['网络异常，请稍后重试']],
+  ])('ends the list on %s and says so', async (_name, answer, said) => {
+    vi.mocked(myShowtoast).mockClear()
     const fetch = vi.fn(async () => answer as unknown as ResponseEnvelope<PageResult<Row>>)
     const list = inScope(() => usePagedList({ fetch }))
     await vi.waitFor(() => expect(list.loadStatus.value).toBe('nomore'))
     expect(list.dataList.value).toEqual([])
+    expect(vi.mocked(myShowtoast).mock.calls.map(([text]) => text)).toEqual(said)
   })
 
   it('maps the records and hands each page to `after`', async () => {

@@ -4,7 +4,7 @@
 import { onScopeDispose, watch } from 'vue'
 import { onReachBottom } from '@/platform/navigator'
 import { usePaging, type PageAnswer, type Paging } from '@/common/utils/paging'
-import { isOk, isRefused } from '@/common/utils/answer'
+import { isRefused, neededData } from '@/common/utils/answer'
 import type { PageQuery, PageResult, ResponseEnvelope } from '@/api/types'
 
 export type PageOperation<Raw, F extends object> = (query: PageQuery & F) => Promise<ResponseEnvelope<PageResult<Raw>>>
@@ -47,11 +47,13 @@ export function usePagedList<Raw, Row = Raw, F extends object = Record<never, ne
   async function fetchPage(query: PageQuery & F, keep: (result: PageResult<Raw>) => void): Promise<PageAnswer<Row> | undefined> {
     const res = await options.fetch(query)
     if (isRefused(res)) throw res?.msg ?? ''
-    if (!isOk(res) || !res.data) return undefined
-    keep(res.data)
-    const records = Array.isArray(res.data.records) ? res.data.records : []
+    // A success without its page says so (the client has said every other failure).
+    const data = neededData(res)
+    if (!data) return undefined
+    keep(data)
+    const records = Array.isArray(data.records) ? data.records : []
     const rows = options.map ? options.map(records) : (records as unknown as Row[])
-    return { data: rows, msg: res.msg, count: res.data.total }
+    return { data: rows, msg: res?.msg ?? '', count: data.total }
   }
 
   function loadPage(): Promise<void> {

@@ -135,3 +135,47 @@ export function isTabUrl(url: string): url is TabUrl {
   return (tabBarList as readonly string[]).includes(url.replace(/^\/+/, ''))
 }
 
+
+/**
+ * Pages that show one user's own data or change it: a visitor who opens one (from a web link or
+ * an entry) is sent to the login page and brought back after the login, never shown blank rows
+ * or told that a login they never had has expired.
+ */
+export const loginRoutes: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  'pagesPublic/set',
+  'pagesPublic/updatePayPwd',
+  'pagesPublic/updatePwd',
+  'pagesPublic/address',
+  'pagesPublic/addressManage',
+  'pagesPublic/orderer',
+  'pagesPublic/ordererAdd',
+  'pagesMall/collect',
+  'pagesMall/deposit',
+  'pagesMall/confirmOrder',
+  'pagesMall/expressOrder',
+  'pagesMall/expressOrderDetail',
+  'pagesMall/pickupOrder',
+  'pagesMall/pickupOrderDetail',
+  'pagesMall/iap',
+  'pagesMall/iapOrder',
+  'pagesMall/iapOrderDetail',
+  'pagesMall/iapGoodsDetail',
+  'pagesMall/upgrade',
+  'pagesMall/upgradePackage',
+  'pagesMall/cashWallet',
+  'pagesMall/shopWallet',
+  'pagesMall/qsWallet',
+  'pagesMall/withdrawSet',
+  'pagesMall/team',
+  'pagesMall/oldInfo',
+  'pagesMall/beneficiary',
+  'pagesMall/structure',
+  'pagesMall/costDetail',
+  'pagesMall/assets',
+  'pagesMall/honorLevel',
+])
+
+/** Whether the route (with or without its leading "/") needs a login. */
+export function needsLogin(route: string): boolean {
+  return (loginRoutes as ReadonlySet<string>).has(route.replace(/^\/+/, '').replace(/\/+$/, ''))
+}

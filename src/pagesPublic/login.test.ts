@@ -4,6 +4,7 @@ import { onLogin } from '@/api/loginApi'
 import { getUserInfo, getWalletInfo } from '@/api/accountApi'
 import { getAreaList, getBankList } from '@/api/commonApi'
 import { goPerPage, goUrl, myShowtoast } from '@/common/utils'
+import { myShowtoast as answerToast } from '@/common/utils/notify'
 import { useAppStore } from '@/store/modules/app'
 import type { CountryArea, LoginResult, UserInfo } from '@/api/types'
 import { mountPage } from '@/test/mountPage'
@@ -24,6 +25,8 @@ vi.mock('@/common/utils', async () => ({
   goPerPage: vi.fn(async () => undefined),
   myShowtoast: vi.fn(),
 }))
+// What the answer helpers say themselves.
+vi.mock('@/common/utils/notify', () => ({ myShowtoast: vi.fn(), setCopy: vi.fn() }))
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
   setLocale: (await import('@/locale/testing')).committingSetLocale(),
@@ -61,7 +64,7 @@ beforeEach(() => {
   vi.mocked(getWalletInfo).mockReset().mockResolvedValue({ code: 200, msg: '', data: { cashBalance: 5, useBalance: 0, qsBalance: 0, apBalance: 0, totalCashUse: 0, cashTransferOut: 0 } })
   vi.mocked(getAreaList).mockReset().mockResolvedValue({ code: 200, msg: '', data: [{ cityId: 3974, parentId: 0, name: '马来西亚' }, { cityId: 10, parentId: 3974, name: 'Selangor' }] })
   vi.mocked(getBankList).mockReset().mockResolvedValue({ code: 200, msg: '', data: [] })
-  for (const fn of [goUrl, goPerPage, myShowtoast]) vi.mocked(fn).mockClear()
+  for (const fn of [goUrl, goPerPage, myShowtoast, answerToast]) vi.mocked(fn).mockClear()
 })
 
 afterEach(() => {
@@ -212,6 +215,7 @@ describe('the login chain', () => {
     ['refused', () => Promise.reject(new Error('密码错误'))],
     ['answered with 4101', () => Promise.resolve({ code: 4101, msg: '', data: { token: 'x' } })],
     ['answered without a value', () => Promise.resolve(undefined)],
+    ['answered 200 without a token', () => Promise.resolve({ code: 200, msg: '', data: null })],
   ])('a login %s stores nothing and can be tried again', async (_name, reply) => {
     vi.mocked(onLogin).mockImplementationOnce(reply as never)
     const w = await openLogin()
@@ -225,14 +229,20 @@ describe('the login chain', () => {
     expect(onLogin).toHaveBeenCalledTimes(2)
   })
 
-  it('a failed user record keeps the token, writes no flag and lets the login run again', async () => {
-    vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('x'))
+  it.each([
+    ['fails', () => Promise.reject(new Error('x'))],
+    ['answers without its record', () => Promise.resolve({ code: 200, msg: '', data: null })],
+  ])('a user record that %s drops the token again, writes no flag and lets the login run again', async (how, reply) => {
+    vi.mocked(getUserInfo).mockImplementationOnce(reply as never)
     const w = await openLogin()
     await fillAndTick(w)
     await tapLogin(w)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1500)
-    expect(useAppStore().token).toBe('tk-1')
+    expect(useAppStore().token).toBe('')
+    expect(localStorage.getItem('token')).toBeNull()
+    // a record that is not there is said, a failed request the client has said
+    expect(answerToast).toHaveBeenCalledTimes(how === 'fails' ? 0 : 1)
     expect(localStorage.getItem('isLoginPage')).toBeNull()
     expect(goPerPage).not.toHaveBeenCalled()
     await tapLogin(w)

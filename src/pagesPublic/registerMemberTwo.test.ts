@@ -86,6 +86,8 @@ describe('submit', () => {
     ['a refusal', () => Promise.reject('用户名已存在'), '用户名已存在'],
     ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'request:fail timeout'],
     ['code 200 without a serial', () => Promise.resolve({ code: 200, msg: '处理中', data: '' }), '处理中'],
+    ['code 200 without a serial or a message', () => Promise.resolve({ code: 200, msg: '', data: null }), '网络异常，请稍后重试'],
+    ['a failure without a text', () => Promise.reject(new Error()), '网络异常，请稍后重试'],
     ['the refusal code 4101', () => Promise.resolve({ code: 4101, msg: '安置方已被占用', data: null }), '安置方已被占用'],
   ])('shows %s in the modal and keeps every draft', async (_case, answer, text) => {
     seed()

@@ -1,6 +1,7 @@
 // Toasts, the loading mask and modal dialogs, on Vant's function APIs.
-// Vant keeps one toast at a time, like a phone's toolkit: a toast replaces the
-// loading mask and a mask replaces a toast.
+// The mask and the toasts are separate kit toasts: a message shown while masked calls run
+// must not take the mask down (a second tap would get through). A new toast replaces the
+// toast before it; the mask keeps its own slot until it is hidden.
 // The kit's toast and dialog arrive with their first use, so the first page does not carry
 // them; calls made meanwhile run in the order they were made.
 
@@ -20,44 +21,75 @@ let dialogKit: Promise<DialogKit> | undefined
 let queue: Promise<unknown> = Promise.resolve()
 
 function loadToast(): Promise<ToastKit> {
-  return (toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => kit))
+  return (toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
+    kit.allowMultipleToast(true)
+    return kit
+  }))
 }
 
 function loadDialog(): Promise<DialogKit> {
   return (dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit))
 }
 
-function withToast(fn: (kit: ToastKit) => void): void {
+function withToast(fn: (kit: ToastKit) => void | Promise<void>): void {
   queue = queue.then(loadToast).then(fn).catch((err) => console.error('[feedback]', err))
 }
 
-let maskUp = false
+type ToastHandle = ReturnType<ToastKit['showToast']>
 
-/** A text toast, without an icon unless one is asked for. */
+// The mask and the toasts come and go without a fade (base.css); the kit removes a closed one
+// within a couple of frames.
+const MASK_LEAVE_MS = 50
+const INSTANT = { transition: 'feedback-instant', className: 'feedback-instant' }
+
+let maskUp = false
+let maskHandle: ToastHandle | undefined
+let toastHandle: ToastHandle | undefined
+
+/** A text toast, without an icon unless one is asked for; the loading mask stays as it is. */
 export function toast(message: string, options: ToastOptions = {}): void {
-  maskUp = false
   const { mask = false, duration = 2000, icon = 'none' } = options
-  withToast(({ showToast }) =>
-    showToast({
-      message,
-      type: icon === 'none' ? 'text' : icon,
-      forbidClick: mask,
-      duration,
-    }),
-  )
+  // Without a fade, like the mask: a toast leaving never stands beside the next one.
+  const props = { message, type: icon === 'none' ? ('text' as const) : icon, forbidClick: mask, duration, ...INSTANT }
+  withToast(({ showToast }) => {
+    // The toast on screen takes the new text (one toast at a time, no two fading over each other).
+    if (toastHandle) {
+      toastHandle.open(props)
+      return
+    }
+    const handle = showToast({
+      ...props,
+      onClose: () => {
+        if (toastHandle === handle) toastHandle = undefined
+      },
+    })
+    toastHandle = handle
+  })
 }
 
-/** The loading mask: blocks touches until hideLoading. */
+/** The loading mask: blocks touches until hideLoading; shown again, it only changes its text. */
 export function showLoading(message: string): void {
   maskUp = true
-  withToast(({ showLoadingToast }) => showLoadingToast({ message, forbidClick: true, duration: 0 }))
+  withToast(({ showLoadingToast }) => {
+    if (!maskUp) return
+    if (maskHandle) maskHandle.message = message
+    // Without a fade: once the calls are done the mask is gone at once, not still over the page.
+    else maskHandle = showLoadingToast({ message, forbidClick: true, duration: 0, ...INSTANT })
+  })
 }
 
-/** Hides the loading mask; a toast shown after the mask stays up. */
+/** Hides the loading mask; toasts stay up. */
 export function hideLoading(): void {
   if (!maskUp) return
   maskUp = false
-  withToast(({ closeToast }) => closeToast())
+  withToast(async () => {
+    if (maskUp || !maskHandle) return
+    maskHandle.close()
+    maskHandle = undefined
+    // What follows (the answer's toast) waits until the mask has left the screen: the two never
+    // stand over each other.
+    await new Promise((resolve) => setTimeout(resolve, MASK_LEAVE_MS))
+  })
 }
 
 export function isLoadingShown(): boolean {

@@ -1,7 +1,7 @@
 // System information as a browser can give it. The shell later replaces these
 // with the native values; pages read them only through this module.
 
-export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'unknown'
+export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'web' | 'unknown'
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -20,6 +20,17 @@ function detectOs(ua: string): OsName {
   return 'unknown'
 }
 
+interface ShellBridge {
+  isNativePlatform?: () => boolean
+  getPlatform?: () => string
+}
+
+/** True inside the native shell, whose bridge announces itself on the window; false in a browser. */
+export function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true
+}
+
 function safeAreaTop(): number {
   // env(safe-area-inset-top) is only readable through a probe element.
   if (typeof document === 'undefined' || !document.body) return 0
@@ -33,11 +44,13 @@ function safeAreaTop(): number {
 
 export function getSystemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  // A browser on a phone is still the web build: it has no package to update, whatever the agent says.
+  const os = isNativeShell() ? detectOs(ua) : 'web'
   return {
     statusBarHeight: safeAreaTop(),
     windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
     windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
-    osName: detectOs(ua),
-    platform: 'web',
+    osName: os,
+    platform: os === 'android' || os === 'ios' ? os : 'web',
   }
 }

@@ -2,14 +2,18 @@
 // only the root may know the store, the pages and the way to the login page.
 import { onLoginExpired } from '@/common/utils/http'
 import { currentPage } from '@/platform/navigator'
-import { toLogin } from '@/common/utils/navigation'
+import { prePage, rememberReturn, toLogin } from '@/common/utils/navigation'
 import { useAppStore } from '@/store/modules/app'
 import { loginRoute } from '@/config/routes'
 
 export function handleLoginExpired(): void {
-  // Already on the login page: end the session but keep the page to return to.
-  if (currentPage()?.route === loginRoute) useAppStore().EXIT()
-  else toLogin(true)
+  // Already on the login page (a completion popup's session ended): log out and remember the
+  // login page itself, as a login page opened over it would, so the next login goes to the mall
+  // home instead of a page remembered long ago. No second login page is stacked.
+  if (currentPage()?.route === loginRoute) {
+    useAppStore().EXIT()
+    rememberReturn(prePage())
+  } else toLogin(true)
 }
 
 /** Wires the client's expired-login hook; returns the unwiring, for tests. */

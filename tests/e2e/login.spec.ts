@@ -150,6 +150,11 @@ test.describe('first login', () => {
     // a phone without its prefix stops at the tip
     await choose(page, 'birthday')
     await choose(page, 'bankId')
+    // a bank without its account number is not bound
+    await popup(page).locator('.completion-frame__submit').click()
+    await expect(popup(page).locator('.my-form-field__message')).toHaveText(['必填'])
+    expect(await requests(request, 'account/firstLoginSettings')).toHaveLength(0)
+    await field(page, 'bankCode').fill('6222000011112222')
     await popup(page).locator('.completion-frame__submit').click()
     await expect(popup(page)).toContainText('请选择手机号前缀')
     expect(await requests(request, 'account/firstLoginSettings')).toHaveLength(0)
@@ -167,6 +172,7 @@ test.describe('first login', () => {
       nationalityName: '马来西亚',
       bankId: 1,
       bankName: '中国工商银行',
+      bankCode: '6222000011112222',
       birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     })
     const info = await userInfo(request, 'LGFIRSTP', 'Fresh-Pass1')

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { startStandIn, type RunningStandIn } from '../../testing'
 
 let server: RunningStandIn

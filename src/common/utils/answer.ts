@@ -1,6 +1,11 @@
 // What a page makes of a server answer. Only code 200 is a success; a refusal (4101) comes back
 // to the page as an answer it shows itself; everything else has already failed in the client.
 import type { ResponseEnvelope } from '@/api/types'
+import { t } from '@/locale'
+import { myShowtoast } from './notify'
+
+/** What the user reads when a call fails without a message of its own, or answers without its data. */
+export const FAILURE_TEXT = '网络异常，请稍后重试'
 
 const CODE_OK = 200
 const CODE_REFUSED = 4101
@@ -20,6 +25,19 @@ export function isRefused<T>(res: Answer<T>): boolean {
 /** The data of a code-200 answer; undefined for a refusal, an empty answer or anything else. */
 export function okData<T>(res: Answer<T>): T | undefined {
   return isOk(res) ? (res.data ?? undefined) : undefined
+}
+
+/**
+ * The data of a code-200 answer that the next step cannot do without. A 200 without it (no data,
+ * or data `usable` rejects) is a failure the user is told of, once; anything else has been
+ * told by the client already. Undefined unless the data is there.
+ */
+export function neededData<T>(res: Answer<T>, usable: (data: NonNullable<T>) => boolean = () => true): NonNullable<T> | undefined {
+  if (!isOk(res)) return undefined
+  const data = res.data
+  if (data !== null && data !== undefined && usable(data)) return data
+  myShowtoast(t(FAILURE_TEXT))
+  return undefined
 }
 
 /** The text a failed call carries: the server's message, the transport's text, or nothing. */

@@ -34,6 +34,8 @@ describe('filterSpData', () => {
     [undefined, ''],
     ['not json', 'not json'],
     ['[1,2]', '[1,2]'],
+    ['{"尺寸":"L","64":"GB","2":"件"}', '尺寸:L,64:GB,2:件'],
+    ['{ "b" : "x,y" , "10" : {"n":1}, "a\\"q":"}" }', 'b:x,y,10:[object Object],a"q:}'],
   ])('%s shows %j', (spData, expected) => {
     expect(filterSpData(spData)).toBe(expected)
   })

@@ -38,6 +38,8 @@ beforeEach(() => {
   expired.handler.mockClear()
 })
 
+const FAILURE = '网络异常，请稍后重试'
+
 type Case = {
   name: string
   fault?: Omit<Fault, 'remaining' | 'operation'>
@@ -55,9 +57,11 @@ const CASES: Case[] = [
   { name: '500 with hideTips fails silently', fault: { code: 500, msg: 'boom' }, hideTips: true, caller: 'rejected', value: 'boom', toasts: [] },
   { name: '4001 never settles and says why', fault: { code: 4001, msg: 'expired' }, caller: 'pending', toasts: ['expired'] },
   { name: 'an unknown code fails instead of passing for success', fault: { code: 4002, msg: 'odd' }, caller: 'rejected', value: 'odd', toasts: ['odd'] },
-  { name: 'an unknown code without a message fails quietly', fault: { code: 301 }, caller: 'rejected', value: 'request:fail code 301', toasts: [] },
-  { name: 'HTTP 502 is a transport failure', fault: { status: 502 }, caller: 'rejected', value: { errMsg: 'request:fail status 502', status: 502 }, toasts: ['request:fail status 502'] },
-  { name: 'a dropped connection is a transport failure', fault: { drop: true }, caller: 'rejected', value: { errMsg: expect.stringMatching(/^request:fail/) }, toasts: [expect.stringMatching(/^request:fail/)] },
+  { name: 'an unknown code without a message says the app\'s words', fault: { code: 301 }, caller: 'rejected', value: FAILURE, toasts: [FAILURE] },
+  { name: '500 without a message says the app\'s words', fault: { code: 500, msg: '' }, caller: 'rejected', value: FAILURE, toasts: [FAILURE] },
+  { name: '500 without a message, with hideTips, fails with them for the caller to show', fault: { code: 500, msg: '' }, hideTips: true, caller: 'rejected', value: FAILURE, toasts: [] },
+  { name: 'HTTP 502 is a transport failure', fault: { status: 502 }, caller: 'rejected', value: { errMsg: FAILURE, status: 502 }, toasts: [FAILURE] },
+  { name: 'a dropped connection is a transport failure', fault: { drop: true }, caller: 'rejected', value: { errMsg: FAILURE }, toasts: [FAILURE] },
   { name: 'a time-out fails with "request:fail timeout"', fault: { delay: 400 }, timeout: 100, caller: 'rejected', value: { errMsg: TIMEOUT_TEXT }, toasts: [TIMEOUT_TEXT] },
 ]
 
@@ -68,7 +72,8 @@ describe('answers', () => {
     const call = client.post('account/login', { username: 'MEMBER01', password: 'Demo1234' }, { loading: true, hideTips })
     expect(screen.mask).toBe('加载中')
 
-    const seen = await outcome(call, 600)
+    // A settling call is given room on a busy machine; a call that must never settle is watched briefly.
+    const seen = await outcome(call, caller === 'pending' ? 600 : 3000)
     expect(seen.state).toBe(caller)
     if (seen.state === 'resolved') expect(seen.value).toMatchObject(value as object)
     if (seen.state === 'rejected') {
@@ -175,7 +180,8 @@ describe('headers', () => {
     await http.post('account/login', { username: 'VIP001', password: 'Demo1234' })
     const [out, inside] = server.requests().filter((r) => r.headers['user-agent']?.startsWith('axios'))
     expect(out.headers).toMatchObject({ token: '', 'accept-language': header, 'content-type': 'application/json;charset=UTF-8' })
-    expect(inside.headers).toMatchObject({ token, 'accept-language': header })
+    // the stand-in's log masks a token that was sent
+    expect(inside.headers).toMatchObject({ token: '***', 'accept-language': header })
     expect(inside.body).toEqual({ username: 'VIP001', password: '***' })
   })
 

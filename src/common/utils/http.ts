@@ -8,11 +8,11 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { t, toServerLang } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
 import type { ResponseEnvelope } from '@/api/types'
-import { isOk, isRefused } from './answer'
+import { FAILURE_TEXT, isOk, isRefused } from './answer'
 
 export type { ResponseEnvelope }
 // What a page makes of an answer stands beside the client that gives it.
-export { okData, isOk, isRefused, errorText } from './answer'
+export { okData, neededData, isOk, isRefused, errorText, FAILURE_TEXT } from './answer'
 
 export interface RequestOptions {
   /** show the loading mask while the call runs (methods other than GET only) */
@@ -170,19 +170,20 @@ export function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
 }
 
+// The time-out keeps the text that the member and VIP tabs test; every other failure without an
+// answer says the same translated words, never the transport's own text.
 function transportText(error: unknown): { text: string; status?: number } {
   if (isAxiosError(error)) {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { text: TIMEOUT_TEXT }
-    const status = error.response?.status
-    if (status !== undefined) return { text: `request:fail status ${status}`, status }
-    return { text: `request:fail ${error.message}`.trim() }
+    if (import.meta.env.DEV) console.warn('[http] no answer:', error.response?.status ?? error.message)
+    return { text: t(FAILURE_TEXT), status: error.response?.status }
   }
-  return { text: 'request:fail' }
+  return { text: t(FAILURE_TEXT) }
 }
 
 function settle<T>(body: unknown, options: RequestOptions, sentToken: string): Promise<ResponseEnvelope<T>> {
   if (!isEnvelope(body)) {
-    const text = 'request:fail invalid answer'
+    const text = t(FAILURE_TEXT)
     myShowtoast(text)
     return Promise.reject(new RequestError(text))
   }
@@ -195,10 +196,13 @@ function settle<T>(body: unknown, options: RequestOptions, sentToken: string): P
     loginExpired(msg, sentToken)
     return never()
   }
-  // 500, and any code this app does not know: a failure, never a silent success.
-  if (msg && !options.hideTips) myShowtoast(msg)
-  // The call fails with the server's text, as callers show or test it.
-  return Promise.reject(msg || `request:fail code ${code}`)
+  // 500, and any code this app does not know: a failure, never a silent success, and never a
+  // silent failure: without a message of the server's own, the app's words stand in.
+  const text = msg || t(FAILURE_TEXT)
+  if (!msg && import.meta.env.DEV) console.warn('[http] failed without a message, code', code)
+  if (!options.hideTips) myShowtoast(text)
+  // The call fails with that text, as callers show or test it.
+  return Promise.reject(text)
 }
 
 // ---- the client ----

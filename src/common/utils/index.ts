@@ -1,5 +1,5 @@
 // The functions every screen shares.
-export { goUrl, toLogin, prePage, goPerPage, returnAfterOneSecond } from './navigation'
+export { goUrl, toLogin, prePage, goPerPage, returnAfterOneSecond, backToLogin, relaunchHome } from './navigation'
 export type { BackParams, GoMode } from './navigation'
 export { myShowtoast, setCopy } from './notify'
 export { changeFocus, focusValue } from './focus'

@@ -1,15 +1,17 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { back, currentPage, push, replace, switchTab } from '@/platform/navigator'
+import { back, currentPage, getCurrentPages, push, relaunch, replace, switchTab } from '@/platform/navigator'
 import { useAppStore } from '@/store/modules/app'
 import type { PageUrl } from '@/config/routes'
-import { goPerPage, goUrl, prePage, returnAfterOneSecond, toLogin } from './navigation'
+import { backToLogin, relaunchHome, goPerPage, goUrl, prePage, returnAfterOneSecond, toLogin } from './navigation'
 
 vi.mock('@/platform/navigator', () => ({
   push: vi.fn(async () => true),
   replace: vi.fn(async () => true),
   back: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
+  relaunch: vi.fn(async () => true),
   currentPage: vi.fn(() => undefined),
+  getCurrentPages: vi.fn(() => []),
 }))
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
@@ -30,7 +32,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   vi.mocked(currentPage).mockReturnValue(undefined)
-  for (const move of [push, replace, back, switchTab]) vi.mocked(move).mockClear().mockResolvedValue(true)
+  for (const move of [push, replace, back, switchTab, relaunch]) vi.mocked(move).mockClear().mockResolvedValue(true)
 })
 
 describe('goUrl', () => {
@@ -145,6 +147,14 @@ describe('goPerPage', () => {
     expect(switchTab).toHaveBeenCalledWith('/pagesTabbar/index')
   })
 
+  it('ends on the entry page when neither the remembered page nor the tab can open', async () => {
+    localStorage.setItem('backParams', JSON.stringify({ path: '/pagesMall/cashWallet', type: 0 }))
+    vi.mocked(replace).mockResolvedValueOnce(false)
+    vi.mocked(switchTab).mockResolvedValueOnce(false)
+    await expect(goPerPage('/pagesTabbar/index')).resolves.toBe(true)
+    expect(relaunch).toHaveBeenCalledWith('/pagesGuide/index')
+  })
+
   it('round-trips what toLogin remembered', async () => {
     onTop('/pagesMall/goodsDetail?id=7&inviter=AB')
     toLogin()
@@ -162,5 +172,34 @@ describe('returnAfterOneSecond', () => {
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
+  })
+})
+
+describe('backToLogin', () => {
+  const stackOf = (...routes: string[]) =>
+    vi.mocked(getCurrentPages).mockReturnValue(routes.map((route) => ({ route, query: {}, fullPath: `/${route}` })) as Page[])
+
+  it.each<[string, string[], typeof back | typeof replace]>([
+    ['the login page below: back to it', ['pagesGuide/index', 'pagesPublic/login', 'pagesPublic/forget'], back],
+    ['another page below: the login page in its place', ['pagesGuide/index', 'pagesPublic/registerVip'], replace],
+    ['nothing below (a web link): the login page in its place', ['pagesPublic/registerVip'], replace],
+  ])('%s', async (_, routes, move) => {
+    stackOf(...routes)
+    await backToLogin()
+    expect(move).toHaveBeenCalledTimes(1)
+    if (move === replace) expect(replace).toHaveBeenCalledWith('/pagesPublic/login')
+    expect(move === back ? replace : back).not.toHaveBeenCalled()
+  })
+})
+
+describe('relaunchHome', () => {
+  it.each([
+    [[true], ['/pagesTabbar/index'], true],
+    [[false, true], ['/pagesTabbar/index', '/pagesGuide/index'], true],
+    [[false, false], ['/pagesTabbar/index', '/pagesGuide/index'], false],
+  ])('relaunch answers %j: tries %j and resolves %s', async (answers, urls, opened) => {
+    for (const a of answers) vi.mocked(relaunch).mockResolvedValueOnce(a)
+    await expect(relaunchHome()).resolves.toBe(opened)
+    expect(vi.mocked(relaunch).mock.calls.map(([u]) => u)).toEqual(urls)
   })
 })

@@ -16,7 +16,8 @@ const runtime = vi.hoisted(() => ({
 vi.mock('@/config', () => ({ env }))
 vi.mock('@/api/accountApi', () => api)
 vi.mock('@/locale', () => ({ t: (key: string) => key }))
-vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ osName: 'ios' }) }))
+const system = vi.hoisted(() => ({ info: { osName: 'ios', platform: 'ios' } }))
+vi.mock('@/platform/system', () => ({ getSystemInfo: () => system.info }))
 vi.mock('@/platform/feedback', () => ({ showModal: ui.showModal, toast: ui.toast }))
 vi.mock('@/platform/runtime', async () => {
   const real = await vi.importActual<typeof import('@/platform/runtime')>('@/platform/runtime')
@@ -30,6 +31,7 @@ const GOOD = 'https://updates.zezazoze.test/app/1.1.44.wgt'
 const blob = new Blob(['pkg'])
 
 beforeEach(() => {
+  system.info = { osName: 'ios', platform: 'ios' }
   localStorage.clear()
   ui.answers = []
   ui.showModal.mockReset().mockImplementation(async () => ui.answers.shift() ?? true)
@@ -53,6 +55,15 @@ describe('the request', () => {
     api.getAppVersion.mockResolvedValue({ code: 200, msg: '', data: null })
     getVersion((info) => checkUpdate(info))
     await vi.waitFor(() => expect(api.getAppVersion).toHaveBeenCalledWith(sent))
+  })
+
+  it('the web build asks nothing: it is served fresh and cannot install a package', async () => {
+    system.info = { osName: 'web', platform: 'web' }
+    api.getAppVersion.mockResolvedValue({ code: 200, msg: '', data: { id: 3, isFull: false, isForce: true, url: GOOD } })
+    getVersion((info) => checkUpdate(info))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(api.getAppVersion).not.toHaveBeenCalled()
+    expect(runtime.restartApp).not.toHaveBeenCalled()
   })
 
   it('a failed request does nothing more', async () => {
@@ -81,11 +92,20 @@ describe('full package', () => {
     expect(runtime.downloadFile).not.toHaveBeenCalled()
   })
 
-  it('a package address the build does not list is not opened', async () => {
-    await applyUpdate({ id: 9, isFull: true, isForce: true, title: 'x', note: 'y', url: 'https://evil.test/app.apk' })
-    expect(modalTitles()).toEqual(['x', '下载失败'])
-    expect(runtime.openUrl).not.toHaveBeenCalled()
+  it('any https address opens in the system browser: it is only shown, never installed', async () => {
+    await applyUpdate({ id: 9, isFull: 1, isForce: 1, title: 'x', note: 'y', url: 'https://store.example.test/app.apk' })
+    expect(ui.showModal.mock.calls[0][0]).toMatchObject({ showCancel: false })
+    expect(runtime.openUrl).toHaveBeenCalledWith('https://store.example.test/app.apk')
   })
+
+  it.each(['http://updates.zezazoze.test/app.apk', 'javascript:alert(1)', 'https://u:p@updates.zezazoze.test/a.apk', ''])(
+    'the address %s is not opened',
+    async (url) => {
+      await applyUpdate({ id: 9, isFull: true, isForce: true, title: 'x', note: 'y', url })
+      expect(modalTitles()).toEqual(['x', '下载失败'])
+      expect(runtime.openUrl).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('update package', () => {
@@ -105,6 +125,13 @@ describe('update package', () => {
     expect(runtime.restartApp).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(runtime.restartApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('a forced flag of 1 forces the update package as it forces the full one', async () => {
+    vi.useFakeTimers()
+    await applyUpdate({ id: 3, isFull: 0, isForce: 1, url: GOOD })
+    expect(runtime.installPackage).toHaveBeenCalledWith(blob, { force: true })
+    expect(ui.showModal).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -170,7 +197,9 @@ describe('package addresses', () => {
     expect(isAllowedPackageUrl(url)).toBe(allowed)
   })
 
-  it('nothing is allowed when the build lists no host', () => {
+  it("nothing but the app's own origin is allowed when the build lists no host", () => {
     expect(isAllowedPackageUrl(GOOD, [])).toBe(false)
+    expect(isAllowedPackageUrl('http://localhost:3000/pkg/1.1.44.wgt', [])).toBe(true)
+    expect(isAllowedPackageUrl('/pkg/1.1.44.wgt', [])).toBe(true)
   })
 })

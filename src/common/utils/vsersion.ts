@@ -40,8 +40,8 @@ function pageOrigin(): string {
 }
 
 /**
- * A package is taken only from a host the build lists, and only over https unless it comes
- * from the page's own origin: the answer must not be able to send the user anywhere else.
+ * An update package is installed in place, so it is taken only from the app's own origin or,
+ * over https, from a host the build lists: the answer must not be able to install anything else.
  */
 export function isAllowedPackageUrl(url: unknown, hosts: readonly string[] = env.updateHosts): url is string {
   if (typeof url !== 'string' || url === '') return false
@@ -52,8 +52,8 @@ export function isAllowedPackageUrl(url: unknown, hosts: readonly string[] = env
     return false
   }
   if (parsed.username || parsed.password) return false
-  const sameOrigin = parsed.origin === pageOrigin()
-  if (parsed.protocol !== 'https:' && !sameOrigin) return false
+  if (parsed.origin === pageOrigin()) return true
+  if (parsed.protocol !== 'https:') return false
   const host = parsed.host.toLowerCase()
   const hostname = parsed.hostname.toLowerCase()
   return hosts.some((entry) => {
@@ -62,13 +62,29 @@ export function isAllowedPackageUrl(url: unknown, hosts: readonly string[] = env
   })
 }
 
+/** A full package is only opened in the system browser: any https address without credentials. */
+export function isOpenableFullPackageUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'https:' && !parsed.username && !parsed.password
+  } catch {
+    return false
+  }
+}
+
+/** The server's flags may come as true, 1 or "1": read alike for both kinds of package. */
+function isSet(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
+
 function downloadFailed(): Promise<boolean> {
   return showModal({ title: t('下载失败'), content: '', showCancel: false, confirmText: t('确定') })
 }
 
 async function offerFullPackage(update: AppVersion): Promise<void> {
   const confirmed = await showModal(
-    update.isForce
+    isSet(update.isForce)
       ? { title: update.title, content: update.note ?? '', showCancel: false, confirmText: t('确定') }
       : {
           title: update.title,
@@ -79,7 +95,7 @@ async function offerFullPackage(update: AppVersion): Promise<void> {
         },
   )
   if (!confirmed) return
-  if (isAllowedPackageUrl(update.url)) openUrl(update.url)
+  if (isOpenableFullPackageUrl(update.url)) openUrl(update.url)
   else await downloadFailed()
 }
 
@@ -100,7 +116,7 @@ async function installUpdatePackage(update: AppVersion): Promise<void> {
     await downloadFailed()
     return
   }
-  const force = update.isForce === true
+  const force = isSet(update.isForce)
   try {
     await installPackage(file, { force })
   } catch (error) {
@@ -131,12 +147,16 @@ async function installUpdatePackage(update: AppVersion): Promise<void> {
 /** Acts on the server's answer: nothing, a full package to open, or an update package to install. */
 export async function applyUpdate(update: AppVersion | null | undefined): Promise<void> {
   if (!update || update.id === undefined || update.id === null || update.id === '') return
-  if (update.isFull) await offerFullPackage(update)
+  if (isSet(update.isFull)) await offerFullPackage(update)
   else await installUpdatePackage(update)
 }
 
-/** Asks for a newer version for this system and version; returns at once. */
+/**
+ * Asks for a newer version for this system and version; returns at once. Only the native shell
+ * asks: the web build is served fresh and has nothing to install, so it would loop on a package.
+ */
 export function checkUpdate(info: AppProperty): void {
+  if (getSystemInfo().platform === 'web') return
   void getAppVersion({ clientOs: osName(), clientVersion: info.version, isDev: devFlag() })
     .then((res) => applyUpdate(res.data))
     // A failed request has been shown by the server client; the next launch asks again.

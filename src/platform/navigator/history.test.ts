@@ -70,3 +70,28 @@ describe('the URL hash follows the top page', () => {
     expect(currentPage()?.query).toEqual(query)
   })
 })
+
+describe('after a reload', () => {
+  it('a back into an entry of before the reload opens the page its address names, and the stack agrees', async () => {
+    await push('/pagesMall/goodsDetail?id=7')
+    await push('/pagesMall/collect')
+    // The reload: a new document with its own stack of one page, the browser's entries kept.
+    uninstallHistory()
+    resetStack()
+    vi.resetModules()
+    const reloaded = await import('./history')
+    const stack = await import('./stack')
+    const { setPageLoaders: setLoaders } = await import('./registry')
+    setLoaders(Object.fromEntries(routes.map((r) => [r, async () => ({ default: blank })])))
+    reloaded.installHistory()
+    await stack.start('/pagesMall/collect')
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pagesMall/collect'])
+    history.back()
+    await settle()
+    expect(location.hash).toBe('#/pagesMall/goodsDetail?id=7')
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pagesMall/goodsDetail'])
+    expect(stack.currentPage()?.query).toEqual({ id: '7' })
+    reloaded.uninstallHistory()
+    setLoaders(undefined)
+  })
+})

@@ -1,14 +1,19 @@
 // Keeps the browser's URL hash and history in step with the page stack, both ways:
 // each move writes the top page into the hash, the browser's back button goes back one
 // page, and a link typed or followed into the hash opens its page.
-import { back, onMove, push, stackDepth, switchTab, topEntry, type MoveKind } from './stack'
+import { back, onMove, push, relaunch, stackDepth, switchTab, topEntry, type MoveKind } from './stack'
 import { isTabRoute } from './registry'
 import { asPageUrl } from '@/config/routes'
 
 interface NavState {
   nav: true
   idx: number
+  /** the document that wrote the entry: after a reload, older entries name pages the stack has lost */
+  doc?: string
 }
+
+// One per loaded document.
+const doc = Math.random().toString(36).slice(2)
 
 let idx = 0
 /** Index of the root page's history entry; entries before it belong to closed pages. */
@@ -29,7 +34,7 @@ function isNavState(s: unknown): s is NavState {
 function write(mode: 'push' | 'replace'): void {
   const t = topEntry()
   if (!t) return
-  const state: NavState = { nav: true, idx }
+  const state: NavState = { nav: true, idx, doc }
   const url = location.pathname + location.search + hashOf(t.fullPath)
   if (mode === 'push') history.pushState(state, '', url)
   else history.replaceState(state, '', url)
@@ -78,10 +83,19 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const state: unknown = ev.state
+  if (isNavState(state) && state.doc !== doc) {
+    // An entry written before a reload (back from step two, reloaded, to step one): the stack
+    // no longer holds its page, so the page the address names opens in place of the stack.
+    idx = state.idx
+    const url = asPageUrl(location.hash.replace(/^#/, ''))
+    if (url) void relaunch(url)
+    else write('replace')
+    return
+  }
   if (!isNavState(state)) {
     // A hash typed or followed by a link: open that page on top of the stack.
     const hash = location.hash.replace(/^#/, '')
-    history.replaceState({ nav: true, idx } satisfies NavState, '', location.pathname + location.search + (topEntry() ? hashOf(topEntry()!.fullPath) : ''))
+    history.replaceState({ nav: true, idx, doc } satisfies NavState, '', location.pathname + location.search + (topEntry() ? hashOf(topEntry()!.fullPath) : ''))
     const url = hash ? asPageUrl(hash) : undefined
     if (url) void (isTabRoute(url) ? switchTab(url) : push(url))
     else if (hash && import.meta.env.DEV) console.warn('[navigator] refused: no page for ' + hash)
@@ -106,7 +120,7 @@ function onPopState(ev: PopStateEvent): void {
   idx = state.idx + 1
   base = idx
   const t = topEntry()
-  if (t) history.pushState({ nav: true, idx } satisfies NavState, '', location.pathname + location.search + hashOf(t.fullPath))
+  if (t) history.pushState({ nav: true, idx, doc } satisfies NavState, '', location.pathname + location.search + hashOf(t.fullPath))
   rootBackHandler?.()
 }
 
@@ -130,8 +144,11 @@ export function initialLink(): string | undefined {
 export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
-  idx = 0
-  base = 0
+  // After a reload the browser keeps the entries of the pages before this one: count on from
+  // this entry's place, so a back into them is told apart from a step past the first page.
+  const kept: unknown = history.state
+  idx = isNavState(kept) ? kept.idx : 0
+  base = idx
   write('replace')
   window.addEventListener('popstate', onPopState)
 }

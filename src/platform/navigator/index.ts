@@ -1,6 +1,6 @@
 // The app's page-stack navigator: moves, page hooks, app hooks, scrolling and the URL hash.
-export { push, replace, back, switchTab, relaunch, start, currentPage, getCurrentPages } from './stack'
-export type { PageInfo } from './stack'
+export { push, replace, back, switchTab, relaunch, start, currentPage, getCurrentPages, setOpenGuard } from './stack'
+export type { PageInfo, OpenGuard } from './stack'
 export { isTabRoute, hasPage } from './registry'
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPageScroll } from './hooks'
 export type { ScrollInfo } from './hooks'

@@ -110,9 +110,26 @@ function notify(kind: MoveKind): void {
   if (t) for (const fn of listeners) fn(kind, t)
 }
 
+/**
+ * Asked before a page is opened: the url to open instead (the login page for a visitor), or
+ * undefined to open it. The navigator knows no login; the root that does sets the guard.
+ */
+export type OpenGuard = (url: PageUrl, route: string) => PageUrl | undefined
+let openGuard: OpenGuard | undefined
+
+export function setOpenGuard(guard: OpenGuard | undefined): void {
+  openGuard = guard
+}
+
 function target(url: string): { route: string; query: PageQuery; search: string } | undefined {
-  const parsed = parseUrl(url)
-  return hasPage(parsed.route) ? parsed : undefined
+  let parsed = parseUrl(url)
+  if (!hasPage(parsed.route)) return undefined
+  const instead = openGuard?.(url as PageUrl, parsed.route)
+  if (instead !== undefined) {
+    parsed = parseUrl(instead)
+    if (!hasPage(parsed.route)) return undefined
+  }
+  return parsed
 }
 
 export function push(url: PageUrl): Promise<boolean> {

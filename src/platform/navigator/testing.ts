@@ -9,5 +9,7 @@ export function navigatorMoves() {
     back: vi.fn(async (_delta?: number) => true),
     switchTab: vi.fn(async (_url: string) => true),
     relaunch: vi.fn(async (_url: string) => true),
+    // the stack as the moves above never change it: empty unless a test says otherwise
+    getCurrentPages: vi.fn((): Array<{ route: string; query: Record<string, string>; fullPath: string }> => []),
   }
 }

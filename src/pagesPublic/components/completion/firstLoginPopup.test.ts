@@ -184,9 +184,9 @@ describe('submit', () => {
     expect(getUserInfo).toHaveBeenCalled()
   })
 
-  it('a record with phone and nationality sends them empty; an empty bank account still goes', async () => {
+  it('a record with phone and nationality sends them empty', async () => {
     const w = await open({ ...person, phone: '111', nationality: 'Malaysia', birthday: '1980-01-02' })
-    await fill(w, { password: 'a', confirmPassword: 'a' })
+    await fill(w, { password: 'a', confirmPassword: 'a', bankCode: '5566' })
     await pickFirst(w, 'bankId')
     await submit(w)
     await flushPromises()
@@ -194,9 +194,22 @@ describe('submit', () => {
       phone: '',
       phoneCode: '',
       nationality: '',
-      bankCode: '',
+      bankCode: '5566',
       birthday: '1980-01-02',
     })
+  })
+
+  it.each([
+    ['no account number', '', '必填'],
+    ['a blank account number', '   ', '必填'],
+  ])('a bank with %s is not bound: "%s" under the box, nothing sent', async (_, bankCode, message) => {
+    const w = await open({ ...person, phone: '111', nationality: 'Malaysia', birthday: '1980-01-02' })
+    await fill(w, { password: 'a', confirmPassword: 'a', bankCode })
+    await pickFirst(w, 'bankId')
+    await submit(w)
+    await flushPromises()
+    expect(memberFirstLogin).not.toHaveBeenCalled()
+    expect(w.findAll('.my-form-field__message').map((m) => m.text())).toEqual([message])
   })
 
   it('a company needs no birth date', async () => {
@@ -227,6 +240,14 @@ describe('submit', () => {
 })
 
 describe('birth date', () => {
+  it('the date picker ends at today', async () => {
+    const w = await open(person)
+    await w.find('[data-field="birthday"]').trigger('click')
+    await flushPromises()
+    const max = w.findComponent({ name: 'van-date-picker' }).props('maxDate') as Date
+    expect(max.toDateString()).toBe(new Date().toDateString())
+  })
+
   it('a record with its own date shows it and opens no picker', async () => {
     const w = await open({ ...person, birthday: '1975-07-08' })
     expect(w.find('[data-field="birthday"]').text()).toContain('1975-07-08')

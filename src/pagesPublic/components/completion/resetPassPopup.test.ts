@@ -109,6 +109,23 @@ it('sends once however often it is tapped, then relaunches the mall home 1000 ms
   expect(getUserInfo).toHaveBeenCalledTimes(1)
 })
 
+it('closes and lets the user go on when no page can be relaunched', async () => {
+  vi.mocked(relaunch).mockResolvedValue(false)
+  const w = await open()
+  await input(w, 'password').setValue('abc123')
+  await input(w, 'confirmPassword').setValue('abc123')
+  await submit(w)
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(1000)
+  await flushPromises()
+  expect(relaunch).toHaveBeenCalledWith('/pagesTabbar/index')
+  expect(relaunch).toHaveBeenCalledWith('/pagesGuide/index')
+  expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+  // still logged in: the step is done
+  expect(useAppStore().isLogin).toBe(true)
+  vi.mocked(relaunch).mockResolvedValue(true)
+})
+
 it.each([
   ['refused', () => Promise.reject(new Error('旧密码错误'))],
   ['answered with another code', () => Promise.resolve(undefined)],

@@ -2,11 +2,10 @@
 // the step is still owed), forgetting what was typed when the user logs out, and one request at
 // a time, followed by the relaunch of the mall home once it is accepted.
 import { ref, watch } from 'vue'
-import { relaunch } from '@/platform/navigator'
-import { mallHomeUrl } from '@/config/routes'
 import { useAppStore } from '@/store/modules/app'
 import { t } from '@/locale'
 import { myShowtoast } from '@/common/utils'
+import { relaunchHome } from '@/common/utils/navigation'
 import type { FormContext } from '@/composables/useForm'
 import { PASSWORD_MISMATCH } from './completionForms'
 import { isOk } from '@/common/utils/answer'
@@ -58,16 +57,18 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
   )
 
   // In flight, and after a success until the relaunch: further taps do nothing. A refusal has
-  // been shown by the server client; the form stays for another try.
+  // been shown by the server client; the form stays for another try. A relaunch that cannot
+  // happen closes the popup: the step is done, and the user goes on from the login page.
   const sending = useSubmitOnce(
     async (copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<boolean> => {
       if (!isOk(await request(copy))) return false
       myShowtoast(t('操作成功'))
-      setTimeout(() => {
-        void app.UPDATE_USERINFO()
-        void relaunch(mallHomeUrl)
-      }, 1000)
-      return true
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      void app.UPDATE_USERINFO()
+      if (await relaunchHome()) return true
+      show.value = false
+      clearForm()
+      return false
     },
     { stayBusyAfterSuccess: true },
   )

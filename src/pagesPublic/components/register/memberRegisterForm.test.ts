@@ -51,6 +51,22 @@ describe('completeness', () => {
     expect(isMemberFormFilled(form(over), true)).toBe(filled)
   })
 
+  // With the screen's view the button agrees with the check of "下一步".
+  const names = { countryAreaName: 'x', manual: 'English', nationalityName: 'x', sexName: 'x', raceName: 'x', teamUsername: 'T1' }
+  it.each([
+    ['area 3974 with another nationality, without the tax details its block asks for', { areaId: 3974, nationality: 'China', idNumber: '1', ...person, ...names }, false],
+    ['area 3974 with another nationality and the tax details', { areaId: 3974, nationality: 'China', idNumber: '1', ...person, ...names, ...tax }, true],
+    ['a Hong Kong person without the identity card the check asks for', { areaId: 752150, nationality: 'China', ...person, ...names }, false],
+    ['a Hong Kong person with it', { areaId: 752150, nationality: 'China', idNumber: 'A1', ...person, ...names }, true],
+    ['a Malaysian person with everything', { areaId: 3974, nationality: 'Malaysia', race: 'MALAYS', idNumber: '1', ...person, ...names, ...tax }, true],
+  ])('on screen: %s', (_case, over, filled) => {
+    const f = form(over)
+    const view = memberFormView(f, CURRENCY)
+    expect(isMemberFormFilled(f, true, view)).toBe(filled)
+    // a filled form passes the check, an unfilled one is stopped by it
+    if (filled) expect(ruledFields(f, view).every((field) => failedMessage(registerFieldRules(field), f[field]) === '')).toBe(true)
+  })
+
   it('never counts without the ticked policy', () => {
     const full = form({ areaId: 752150, nationality: 'China', ...person })
     expect(isMemberFormFilled(full, true)).toBe(true)

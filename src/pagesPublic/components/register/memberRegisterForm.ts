@@ -161,8 +161,19 @@ export function requiredToFill(form: MemberRegisterInfo): readonly MemberField[]
   return form.isCompany ? FILL_COMPANY : FILL_PERSON
 }
 
-export function isMemberFormFilled(form: MemberRegisterInfo, policyTicked: boolean): boolean {
-  return policyTicked && requiredToFill(form).every((field) => !isBlank(form[field]))
+const TAX_FILL_FIELDS: ReadonlySet<MemberField> = new Set<MemberField>([...TAX_RULED_FIELDS, 'description'])
+
+/**
+ * Whether the button looks active. It agrees with the check that "下一步" runs: the lists above,
+ * without the tax details while their block is not on screen, and every ruled field on screen
+ * besides (the tax block of area 3974 for another nationality, the identity card of a person,
+ * the manual), so a full-colour button never ends in a row of "必填".
+ */
+export function isMemberFormFilled(form: MemberRegisterInfo, policyTicked: boolean, view?: MemberFormView): boolean {
+  if (!policyTicked) return false
+  const fields = view ? requiredToFill(form).filter((field) => view.isMyr || !TAX_FILL_FIELDS.has(field)) : requiredToFill(form)
+  const onScreen = view ? ruledFields(form, view) : []
+  return [...fields, ...onScreen].every((field) => !isBlank(form[field]))
 }
 
 /** What "下一步" does to the form before it is saved: race only for Malaysians, a company is sex 1. */

@@ -7,7 +7,7 @@ import { getRealnameByUsername, getTeamRealnameByUsername, registerVip } from '@
 import { useAppStore } from '@/store/modules/app'
 import { storage } from '@/platform/storage'
 import { t, type LangCode } from '@/locale'
-import { goUrl } from '@/common/utils'
+import { backToLogin } from '@/common/utils'
 import { useForm } from '@/composables/useForm'
 import { normalizeUsername, validateUsername, validateUsernameTj } from './accountName'
 import { countryOptions, raceOptions, sexOptions, type PickerOption } from './registerPickerLists'
@@ -202,7 +202,7 @@ export function useVipRegister() {
         showCancelButton: false,
         confirmButtonText: t('确定'),
       })
-      goUrl('/pagesPublic/login', 1)
+      void backToLogin()
       return true
     },
     { stayBusyAfterSuccess: true },

@@ -90,6 +90,24 @@ describe('restore from storage', () => {
     expect(app.gradeName(1)).toBe('一级')
   })
 
+  it.each([
+    ['of 20 KB', `"${'a'.repeat(20 * 1024)}"`],
+    ['with a line break', '"ab\\ncd"'],
+    ['with a blank', '"ab cd"'],
+    ['with letters outside ASCII', '"令牌"'],
+  ])('a stored token %s is absent, in the store and for the requests', (_, raw) => {
+    localStorage.setItem('token', raw)
+    const app = freshStore()
+    expect(app.token).toBe('')
+    expect(app.isLogin).toBe(false)
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('keeps a stored token of 4 KB', () => {
+    localStorage.setItem('token', `"${'t'.repeat(4096)}"`)
+    expect(freshStore().token).toHaveLength(4096)
+  })
+
   it.each<[string, string, (app: ReturnType<typeof useAppStore>) => unknown, unknown]>([
     ['token', '5', (a) => a.token, ''],
     ['token', '""', (a) => a.token, ''],

@@ -90,6 +90,18 @@ function restoreText(key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
+// A token goes into a request header: anything but a plain visible text of at most 4 KB (a
+// value written by hand or by another build) would make every request fail, the login included.
+const TOKEN_PATTERN = /^[\x21-\x7e]{1,4096}$/
+
+function restoreToken(): string {
+  const token = restoreText('token')
+  if (TOKEN_PATTERN.test(token)) return token
+  // Gone from storage too: the server client reads the key at every request.
+  storage.remove('token')
+  return ''
+}
+
 export function restoreState(): AppState {
   const lang = storage.get('lang')
   return {
@@ -102,7 +114,7 @@ export function restoreState(): AppState {
     areaList: restoreList<AreaNode>('areaList'),
     countryList: restoreList<CountryArea>('countryList'),
     nationalityList: restoreList<Nationality>('nationalityList'),
-    token: restoreText('token'),
+    token: restoreToken(),
     userInfo: restoreRecord('userInfo', defaultUserInfo),
     lang: isLangCode(lang) ? lang : DEFAULT_LANG,
     userWallet: restoreRecord('userWallet', defaultUserWallet),
