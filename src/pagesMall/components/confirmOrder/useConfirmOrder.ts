@@ -10,6 +10,7 @@ import { mallHomeUrl } from '@/config/routes'
 import { useGlobal } from '@/composables/useGlobal'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { handover } from '@/common/utils/handover'
+import type { ResponseEnvelope } from '@/common/utils/http'
 import { isOk, isRefused, okData } from '@/common/utils/answer'
 import { ownChoice } from '@/common/utils/ownChoice'
 import { myShowtoast } from '@/common/utils'
@@ -34,7 +35,7 @@ type StepResult = 'ok' | 'refused' | 'failed'
 
 const emptyHelp = (): HelpApInfo => ({ realName: '', quotaAp: '', replenishmentTime: '' })
 
-async function listOf<T>(call: () => Promise<{ code: number; data: T[] } | null | undefined>): Promise<T[] | undefined> {
+async function listOf<T>(call: () => Promise<ResponseEnvelope<T[]>>): Promise<T[] | undefined> {
   try {
     const rows = okData(await call())
     return Array.isArray(rows) ? rows : undefined
