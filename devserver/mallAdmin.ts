@@ -1,5 +1,6 @@
-// Admin knobs of the mall's stand-in data: a long goods list for the scrolling benchmark, and a
-// notice of the test's own (for example hostile HTML that the app must render harmlessly).
+// Admin knobs of the mall's stand-in data: a long goods list for the scrolling benchmark, a sku's
+// price, and a notice of the test's own (for example hostile HTML that the app must render
+// harmlessly).
 import type { FastifyInstance } from 'fastify'
 import { addBulkGoods } from './model/catalogue'
 import { noticeRecord } from './fixtures/notices'
@@ -18,6 +19,17 @@ export function registerMallAdmin(app: FastifyInstance, state: ServerState, pref
     const count = positive(body.count)
     if (!storeId || !count || count > 10000) return reply.code(400).send({ error: 'storeId and count (1 to 10000) are required' })
     return { storeId, goods: addBulkGoods(state.catalogue, storeId, count) }
+  })
+
+  // { skuId, price }: the sku's price from now on (0 makes goods that cost nothing, a trade with nothing to pay).
+  app.post(`${prefix}/catalogue/skuPrice`, (request, reply) => {
+    const body = asBody(request.body)
+    const skuId = positive(body.skuId)
+    const price = typeof body.price === 'number' && Number.isFinite(body.price) && body.price >= 0 ? body.price : undefined
+    const sku = state.catalogue.goods.flatMap((g) => g.skuVOS).find((s) => s.id === skuId)
+    if (!sku || price === undefined) return reply.code(400).send({ error: 'a known skuId and a price of 0 or more are required' })
+    sku.price = price
+    return { skuId, price }
   })
 
   // { areaId, title, content, createTime? }: a newest notice of that area, the same text in every language.

@@ -15,6 +15,7 @@ import { createOrdererState, type OrdererState } from './model/orderers'
 import { TEAM_ACCOUNTS } from './fixtures/team'
 import { createTeamState, type TeamState } from './model/team'
 import { createBeneficiaryState, type BeneficiaryState } from './model/beneficiaries'
+import { createOrderState, type OrderState } from './model/orders'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -103,6 +104,7 @@ export interface ServerState {
   orderers: OrdererState
   team: TeamState
   beneficiaries: BeneficiaryState
+  orders: OrderState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -168,6 +170,7 @@ export function createState(): ServerState {
     orderers: createOrdererState(),
     team: createTeamState(),
     beneficiaries: createBeneficiaryState(),
+    orders: createOrderState(),
   }
 }
 

@@ -9,6 +9,7 @@ import { paymentOperations } from './mall/payment'
 import { teamCountOperations } from './mall/team'
 import { walletOperations } from './mall/wallet'
 import { ordererOperations } from './mall/orderers'
+import { tradeOperations } from './mall/trade'
 
 export const mallOperations: Operation[] = [
   ...walletOperations,
@@ -20,4 +21,5 @@ export const mallOperations: Operation[] = [
   ...honorOperations,
   ...oldOrderOperations,
   ...beneficiaryOperations,
+  ...tradeOperations,
 ]

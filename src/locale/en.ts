@@ -535,6 +535,8 @@ const en: Record<string, string> = {
   "已免运费": "Free shipping",
   "可得AP值": "AP to earn",
   "提交订单": "Submit order",
+  "订单金额已更新，请确认后再提交": "The order amount has changed. Please check it and submit again.",
+  "提交订单失败，请稍后重试": "The order could not be submitted. Please try again later.",
   "提货": "Pick up",
   "已提货": "Picked up",
   "全部": "All",

@@ -530,6 +530,8 @@ const msMY: Record<string, string> = {
   "已免运费": "Penghantaran percuma",
   "可得AP值": "AP yang diperoleh",
   "提交订单": "Hantar pesanan",
+  "订单金额已更新，请确认后再提交": "Jumlah pesanan telah berubah. Sila semak dan hantar semula.",
+  "提交订单失败，请稍后重试": "Pesanan tidak dapat dihantar. Sila cuba lagi kemudian.",
   "提货": "Ambil barang",
   "已提货": "Telah diambil",
   "全部": "Semua",
