@@ -26,15 +26,23 @@ export async function registerFiles(app: FastifyInstance, state: ServerState, di
     return reply
       .header('content-type', SERVED_TYPES.has(file.type) ? file.type : 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
+      .header('access-control-allow-origin', '*')
       .send(file.content)
   })
   let decorated = false
-  const serve = async (root: string, prefix: string) => {
+  const serve = async (root: string, prefix: string, crossOrigin = false) => {
     if (!existsSync(root)) return
-    await app.register(fastifyStatic, { root: resolve(root), prefix, decorateReply: !decorated, index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: resolve(root),
+      prefix,
+      decorateReply: !decorated,
+      index: ['index.html'],
+      // Pictures are drawn into posters on a canvas, which can be exported only when they allow it.
+      setHeaders: crossOrigin ? (res) => void res.header('access-control-allow-origin', '*') : undefined,
+    })
     decorated = true
   }
-  await serve(dirs.picturesDir, FILES_PREFIX)
+  await serve(dirs.picturesDir, FILES_PREFIX, true)
   await serve(dirs.hybridDir, '/hybrid/html/')
   if (dirs.distDir) await serve(dirs.distDir, '/')
 }

@@ -10,6 +10,7 @@ import { createAddressState, type AddressState } from './model/addresses'
 import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
+import { createCartState, type CartState } from './model/cart'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -94,6 +95,7 @@ export interface ServerState {
   catalogue: CatalogueState
   collect: CollectState
   notices: NoticeState
+  cart: CartState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -153,6 +155,7 @@ export function createState(): ServerState {
     catalogue: createCatalogueState(),
     collect: createCollectState(),
     notices: createNoticeState(),
+    cart: createCartState(),
   }
 }
 
