@@ -1,5 +1,5 @@
 // Where each store delivers and what it charges: a store sends only to addresses of its own
-// area; its freight is waived from an order amount on, where the store offers that at all.
+// area, and not to the regions it leaves unserved; its freight is waived from an order amount on, where the store offers that at all.
 // Goods detail asks it before a purchase; order confirmation applies the same rules.
 import { countryAreaFixture } from '../fixtures/countries'
 import type { Texts } from '../kit'
@@ -20,6 +20,9 @@ const RULES: Record<number, FreightRule> = {
   10: { freePostage: 0, postage: 8 },
 }
 
+/** Regions (any level) a store does not send to: the mainland store leaves out Shanghai. */
+const UNSERVED: Record<number, readonly number[]> = { 6: [397102] }
+
 const NO_RULE: FreightRule = { freePostage: 0, postage: 0 }
 
 export const OUT_OF_AREA: Texts = {
@@ -36,8 +39,9 @@ export function freightRuleOf(storeId: number): FreightRule {
 }
 
 /** Whether the store sends to this address. */
-export function delivers(storeId: number, address: Pick<AddressRecord, 'areaId'>): boolean {
-  return storeAreas.get(storeId) === address.areaId
+export function delivers(storeId: number, address: Pick<AddressRecord, 'areaId' | 'provinceId' | 'cityId' | 'districtId'>): boolean {
+  const unserved = UNSERVED[storeId] ?? []
+  return storeAreas.get(storeId) === address.areaId && ![address.provinceId, address.cityId, address.districtId].some((id) => unserved.includes(id))
 }
 
 /** The freight of an order of this amount (in cents) from the store. */

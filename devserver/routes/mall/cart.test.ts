@@ -82,6 +82,15 @@ describe('freight before a purchase', () => {
     expect(await pre(q)).toMatchObject(expected)
   })
 
+  it('a region the store leaves unserved is refused like another area', async () => {
+    const added = await call('POST', 'account/address/add', token, {
+      name: 'Wang', phone: '13700000000', areaId: 3971, province: '上海市', provinceId: 397102, city: '上海市', cityId: 39710201,
+      district: '浦东新区', districtId: 3971020101, addressAreaId: 3971020101, detailAddress: '世纪大道 1 号', isDefault: false,
+    })
+    const { id } = added.data as { id: number }
+    expect(await pre(`skuId=60021&num=1&addressId=${id}`)).toMatchObject({ canDelivery: false, error: 'Address is outside the delivery area' })
+  })
+
   it("refuses another user's address", async () => {
     expect((await call('GET', 'trade/preBuyInfo?skuId=60011&num=1&addressId=504', token)).code).toBe(500)
   })
