@@ -65,7 +65,7 @@ describe('cart writes', () => {
     const writes = useCartWrites(reload)
     await writes.enqueue(['a'], async () => undefined)
     await writes.idle()
-    expect(writes.blocked.value).toBe(true)
+    expect(writes.reloadOwed.value).toBe(true)
     expect(await writes.settled()).toBe(false)
     expect(reload).toHaveBeenCalledTimes(2)
     expect(await writes.settled()).toBe(true)

@@ -17,6 +17,8 @@ export interface CartWrites {
   settled(): Promise<boolean>
   /** writes in flight, or a reload owed or running: settling waits */
   blocked: ComputedRef<boolean>
+  /** a refused write's reload has not come back yet: settling is blocked until it has */
+  reloadOwed: ComputedRef<boolean>
   /** a reload succeeded by other means (a show, a pull-down) */
   reloaded(): void
 }
@@ -94,6 +96,7 @@ export function useCartWrites(reload: () => Promise<boolean>): CartWrites {
     idle,
     settled,
     blocked: computed(() => pending.value > 0 || owed.value),
+    reloadOwed: computed(() => owed.value),
     reloaded: () => {
       if (!reloading) owed.value = false
     },
