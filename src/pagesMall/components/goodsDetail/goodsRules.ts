@@ -46,3 +46,9 @@ export function addressLine(address: Address | undefined): string {
 export function defaultAddress(list: readonly Address[]): Address | undefined {
   return list.filter((a) => a.isDefault === true).at(-1)
 }
+
+/** "全场满" amount "包邮": run together in Chinese, apart by blanks in the other languages. */
+export function freePostageText(amount: string, lang: string, t: (key: string) => string): string {
+  const gap = lang.startsWith('zh') ? '' : ' '
+  return [t('全场满'), amount, t('包邮')].join(gap)
+}
