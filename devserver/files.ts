@@ -26,6 +26,7 @@ export async function registerFiles(app: FastifyInstance, state: ServerState, di
     return reply
       .header('content-type', SERVED_TYPES.has(file.type) ? file.type : 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
+      .header('access-control-allow-origin', '*')
       .send(file.content)
   })
   let decorated = false

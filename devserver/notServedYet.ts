@@ -15,7 +15,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
   common: [],
   login: [],
   mall: [
-    'addCart',
     'auditingAmount',
     'autoWithdraw',
     'cancelOrder',
@@ -26,9 +25,7 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'getAssetsStat',
     'getBalanceLogs',
     'getBankInfo',
-    'getCartList',
     'getDepositList',
-    'getDiscountFreightInfo',
     'getIsHiddenArchitecture',
     'getIsInternal',
     'getOrderDetail',
@@ -38,10 +35,7 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'onPay',
     'onPayWithoutLogin',
     'pickupGoods',
-    'removeCart',
     'updateBankInfo',
-    'updateCheck',
-    'updateNum',
   ],
   register: [],
   website: [

@@ -16,6 +16,7 @@ import { TEAM_ACCOUNTS } from './fixtures/team'
 import { createTeamState, type TeamState } from './model/team'
 import { createBeneficiaryState, type BeneficiaryState } from './model/beneficiaries'
 import { createOrderState, type OrderState } from './model/orders'
+import { createCartState, type CartState } from './model/cart'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -105,6 +106,7 @@ export interface ServerState {
   team: TeamState
   beneficiaries: BeneficiaryState
   orders: OrderState
+  cart: CartState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -171,6 +173,7 @@ export function createState(): ServerState {
     team: createTeamState(),
     beneficiaries: createBeneficiaryState(),
     orders: createOrderState(),
+    cart: createCartState(),
   }
 }
 

@@ -3,7 +3,7 @@
 // the same run against a bare page of the same stack (Vue + Vant on demand, a nav bar and a list)
 // built here, so both figures come from one machine. Median of three runs each.
 // Also reports the JS and CSS bytes (gzip) loaded before the entry page shows.
-// Measures the entry page and the mall home of the app, and the bare page.
+// Measures the entry page, the mall home and a goods page of the app, and the bare page.
 // Run after `npm run build`: npm run bench:lighthouse (Lighthouse is fetched for the run into
 // .bench/tools/, not kept as a dependency and never put into the shared node_modules: its own
 // dependencies move faster than the app's Node 20 pin). BENCH_PORT picks the stand-in's port.
@@ -109,21 +109,26 @@ const bare = await serveStatic(join(process.cwd(), bareDir, 'dist'), 0)
 try {
   const appUrl = app.base + '/'
   const homeUrl = app.base + '/#/pagesTabbar/index'
+  const goodsUrl = app.base + '/#/pagesMall/goodsDetail?id=6002'
   const bareUrl = `http://127.0.0.1:${portOf(bare)}/`
   const appBytes = await firstLoadBytes(appUrl, '.guide')
   const homeBytes = await firstLoadBytes(homeUrl, '.home .my-goods-item')
+  const goodsBytes = await firstLoadBytes(goodsUrl, '.goods-detail__pic')
   const bareBytes = await firstLoadBytes(bareUrl, '.van-nav-bar')
   const appLh = await lighthouseRuns(appUrl)
   const homeLh = await lighthouseRuns(homeUrl)
+  const goodsLh = await lighthouseRuns(goodsUrl)
   const bareLh = await lighthouseRuns(bareUrl)
   const row = (name, lh, bytes) =>
     `${name.padEnd(6)} score ${String(lh.score).padStart(3)}  FCP ${lh.fcp.toFixed(0).padStart(5)} ms  LCP ${lh.lcp.toFixed(0).padStart(5)} ms  TBT ${lh.tbt.toFixed(0).padStart(4)} ms  CLS ${lh.cls.toFixed(3)}  JS ${(bytes.script / 1024).toFixed(1)} KB gz  CSS ${(bytes.stylesheet / 1024).toFixed(1)} KB gz`
   console.log(`Lighthouse mobile, median of ${RUNS} runs`)
   console.log(row('app', appLh, appBytes))
   console.log(row('home', homeLh, homeBytes))
+  console.log(row('goods', goodsLh, goodsBytes))
   console.log(row('bare', bareLh, bareBytes))
   console.log(`LCP app/bare: ${((appLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
   console.log(`LCP home/bare: ${((homeLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
+  console.log(`LCP goods/bare: ${((goodsLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
 } finally {
   app.stop()
   bare.close()

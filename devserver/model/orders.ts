@@ -16,6 +16,7 @@ import {
 import { pickupPointRecords } from '../fixtures/memberreg'
 import { countryAreaFixture } from '../fixtures/countries'
 import { appConfigFixture } from '../fixtures/config'
+import { cartLinesOf, removeFromCart } from './cart'
 
 export type OrderDelivery = 'EXPRESS' | 'SELF_PICK_UP'
 export type OrderStatus = 'WAITING_PAY' | 'WAITING_SHIPMENT' | 'WAITING_PICK_UP' | 'CLOSE'
@@ -100,16 +101,18 @@ export function createOrderState(): OrderState {
   return { pending: [], orders: [], seq: 0 }
 }
 
-// ---- what the cart hands a trade (wired to the cart's model when both stand) ----
+// ---- what the cart hands a trade ----
 
 /** The checked cart lines of a user's cart in a store. */
-export function cartLinesForTrade(_state: ServerState, _userId: number, _storeId: number): { skuId: number; num: number }[] {
-  return []
+export function cartLinesForTrade(state: ServerState, userId: number, storeId: number): { skuId: number; num: number }[] {
+  return cartLinesOf(state.cart, userId, storeId)
+    .filter((line) => line.checked)
+    .map((line) => ({ skuId: line.skuId, num: line.quantity }))
 }
 
 /** Takes the lines a created trade bought out of the user's cart. */
-export function removeTradedCartLines(_state: ServerState, _userId: number, _skuIds: number[]): void {
-  // The cart keeps its lines until its model is joined here.
+export function removeTradedCartLines(state: ServerState, userId: number, skuIds: number[]): void {
+  removeFromCart(state.cart, userId, new Set(skuIds))
 }
 
 // ---- building a trade ----

@@ -1,6 +1,8 @@
 // The mall group, as src/api/mallApi.ts: one file per area under mall/.
 import type { Operation } from '../kit'
+import { cartOperations } from './mall/cart'
 import { collectOperations } from './mall/collect'
+import { freightOperations } from './mall/freight'
 import { goodsOperations } from './mall/goods'
 import { beneficiaryOperations } from './mall/beneficiary'
 import { honorOperations } from './mall/honor'
@@ -22,4 +24,6 @@ export const mallOperations: Operation[] = [
   ...oldOrderOperations,
   ...beneficiaryOperations,
   ...tradeOperations,
+  ...cartOperations,
+  ...freightOperations,
 ]

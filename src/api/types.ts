@@ -327,16 +327,20 @@ export interface GoodsSku {
   id: Id
   spData?: string
   price?: number | string
+  marketPrice?: number | string
+  qsValue?: number | string
+  apValue?: number | string
   stock?: number
   pic?: string
   [field: string]: unknown
 }
 
-export interface GoodsDetail extends GoodsCard {
+export interface GoodsDetail extends GoodsCard, Localized<'detailMobileHtml'> {
   albumPics?: string
   productAttr?: string
   skuVOS?: GoodsSku[]
-  detailMobileHtml?: string
+  /** true when the goods is among the caller's favourites */
+  collection?: boolean
 }
 
 export interface Category extends Localized<'name'> {
@@ -501,12 +505,18 @@ export interface CollectionRow {
   price?: number | string
 }
 
-export interface CartLine {
+export interface CartLine extends Localized<'productName'> {
   skuId: Id
-  num: number
+  productId: Id
+  pic?: string
+  price?: number | string
+  quantity: number
+  /** ticked, as the server holds it */
   checked?: boolean
   spData?: string
-  [field: string]: unknown
+  sku?: { apValue?: number | string }
+  /** set by `setSingleSku` on a line without a real specification */
+  isSingle?: boolean
 }
 
 export interface CartGroup {

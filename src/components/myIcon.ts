@@ -32,6 +32,12 @@ export const ICON_SHAPES = {
   notice: { paths: ['M4 9.5h3.5L13 5v14l-5.5-4.5H4z', 'M16.5 9a4 4 0 0 1 0 6', 'M19 6.5a7.5 7.5 0 0 1 0 11'] },
   cart: { paths: ['M3 4h2.5l2.2 10.5h10.1L20 7H6.4', 'M9 19.5a1 1 0 1 0 0 .01M17 19.5a1 1 0 1 0 0 .01'] },
   delete: { paths: ['M4 7h16', 'M9.5 7V4.5h5V7', 'M6.5 7l1 13h9l1-13', 'M10.5 10.5v6M13.5 10.5v6'] },
+  share: { paths: ['M18 8a2.5 2.5 0 1 0 0-.01', 'M6 14.5a2.5 2.5 0 1 0 0-.01', 'M18 21a2.5 2.5 0 1 0 0-.01', 'M8.2 13.2l7.6-4.2M8.2 15.8l7.6 4.2'] },
+  star: { paths: ['M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z'] },
+  'star-fill': { paths: ['M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z'], fill: true },
+  service: { paths: ['M4.5 14v-2a7.5 7.5 0 0 1 15 0v2', 'M4.5 13.5h2.5v5H5.5a1 1 0 0 1-1-1zM19.5 13.5H17v5h1.5a1 1 0 0 0 1-1z', 'M17 18.5c0 1.5-2 2.5-4.5 2.5'] },
+  'check-circle': { paths: ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M8 12.3l2.8 2.7L16.2 9.5'] },
+  'cross-circle': { paths: ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M9 9l6 6M15 9l-6 6'] },
 } satisfies Record<string, IconShape>
 
 export type IconName = keyof typeof ICON_SHAPES

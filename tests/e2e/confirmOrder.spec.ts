@@ -71,10 +71,22 @@ test('buy now: the steps run in order and the cashier gets the serial of the amo
   }
 })
 
-test.skip('cart settle of two stores’ lines', () => {
-  // The cart's stand-in model hands the checked lines to the trade through cartLinesForTrade;
-  // until the cart and its model are joined with this page there are no lines to settle. The
-  // stand-in's own tests build such a trade from a stubbed line list (routes/mall/trade.test.ts).
+test('a cart settle orders exactly the ticked lines, and the cart lets them go once the trade is made', async ({ page, request }) => {
+  const who = await session(request, 'MEMBER01')
+  const headers = { token: who.token }
+  for (const [skuId, num] of [[60011, 2], [60022, 1], [60023, 1]]) {
+    expect(((await (await request.post('/api/order/cart/add', { headers, data: { skuId, num } })).json()) as { code: number }).code).toBe(200)
+  }
+  await request.put('/api/order/cart/updateCheck', { headers, data: { skuIds: [60011, 60022], checked: true } })
+  await openConfirm(page, who, { storeId: 6, type: 'CART', addressId: 501 })
+
+  await expect(el(page, 'trade-line')).toHaveCount(2)
+  await el(page, 'submit').click()
+  await expect.poll(async () => (await requestLog(request, 'trade/create')).length).toBe(1)
+  // What is left in the cart is the line that was not ticked.
+  const cart = (await (await request.get('/api/order/cart/list', { headers })).json()) as { data: Array<{ skuList?: Array<{ skuId: number }> } & Record<string, unknown>> }
+  const skuIds = JSON.stringify(cart.data).match(/"skuId":\d+/g) ?? []
+  expect([...new Set(skuIds)]).toEqual(['"skuId":60023'])
 })
 
 test('a refused delivery area shows its button and creates nothing', async ({ page, request }) => {
