@@ -5,16 +5,23 @@ import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
+import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_TRIES, WALLET_ACCOUNTS } from './fixtures/wallets'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
 import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
 import { createOrdererState, type OrdererState } from './model/orderers'
+import { createWalletLogState, type WalletLogState } from './model/walletLogs'
+import { createApLogState, type ApLogState } from './model/apLogs'
+import { createWithdrawState, type WithdrawState } from './model/withdraw'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
   payPasswordHash: string
+  /** wrong payment passwords in a row, and the server time (ms) until which it is locked */
+  payPasswordFailures?: number
+  payPasswordLockedUntil?: number
   wallet: AccountFixture['wallet']
 }
 
@@ -96,6 +103,9 @@ export interface ServerState {
   collect: CollectState
   notices: NoticeState
   orderers: OrdererState
+  walletLogs: WalletLogState
+  apLogs: ApLogState
+  withdraw: WithdrawState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -110,6 +120,32 @@ export function passwordMatches(user: UserRecord, password: string): boolean {
   const given = Buffer.from(hashPassword(password, user.username), 'hex')
   const stored = Buffer.from(user.passwordHash, 'hex')
   return given.length === stored.length && timingSafeEqual(given, stored)
+}
+
+export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked'
+
+/**
+ * Checks a payment password against the hash, with the lockout: after PAY_PASSWORD_TRIES wrong
+ * ones in a row the password is refused, right or wrong, until the lock runs out on the server
+ * clock. A right one ends the run of wrong ones.
+ */
+export function checkPayPassword(state: ServerState, user: UserRecord, password: string): PayPasswordCheck {
+  if (!user.payPasswordHash) return 'unset'
+  const at = now(state)
+  if ((user.payPasswordLockedUntil ?? 0) > at) return 'locked'
+  const given = Buffer.from(hashPassword(password, `pay-${user.username}`), 'hex')
+  const stored = Buffer.from(user.payPasswordHash, 'hex')
+  if (given.length === stored.length && timingSafeEqual(given, stored)) {
+    user.payPasswordFailures = 0
+    return 'ok'
+  }
+  user.payPasswordFailures = (user.payPasswordFailures ?? 0) + 1
+  if (user.payPasswordFailures >= PAY_PASSWORD_TRIES) {
+    user.payPasswordFailures = 0
+    user.payPasswordLockedUntil = at + PAY_PASSWORD_LOCK_MS
+    return 'locked'
+  }
+  return 'wrong'
 }
 
 // Hashing is slow on purpose; the seed's hashes are worked out once and reused by every reset.
@@ -128,11 +164,13 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...WALLET_ACCOUNTS]) {
     users.set(account.id, {
       ...account,
       passwordHash: seedHash(DEMO_PASSWORD, account.username),
       payPasswordHash: account.hasPayPassword ? seedHash(DEMO_PAY_PASSWORD, `pay-${account.username}`) : '',
+      payPasswordFailures: 0,
+      payPasswordLockedUntil: 0,
       wallet: { ...wallet },
     })
   }
@@ -156,6 +194,9 @@ export function createState(): ServerState {
     collect: createCollectState(),
     notices: createNoticeState(),
     orderers: createOrdererState(),
+    walletLogs: createWalletLogState(),
+    apLogs: createApLogState(),
+    withdraw: createWithdrawState(),
   }
 }
 
@@ -214,8 +255,10 @@ export function takeFault(state: ServerState, operation: string, method: string)
   return fault
 }
 
-/** The user record as the app receives it: no password hashes, no balances. */
-export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'payPasswordHash' | 'wallet'> {
-  const { passwordHash: _p, payPasswordHash: _q, wallet: _w, ...rest } = user
+/** The user record as the app receives it: no password hashes, no lockout, no balances. */
+export function publicUser(
+  user: UserRecord,
+): Omit<UserRecord, 'passwordHash' | 'payPasswordHash' | 'payPasswordFailures' | 'payPasswordLockedUntil' | 'wallet'> {
+  const { passwordHash: _p, payPasswordHash: _q, payPasswordFailures: _f, payPasswordLockedUntil: _l, wallet: _w, ...rest } = user
   return rest
 }
