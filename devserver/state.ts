@@ -5,6 +5,7 @@ import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
+import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_TRIES, WALLET_ACCOUNTS } from './fixtures/wallets'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
 import { createTradeState, type TradeState } from './model/trades'
@@ -17,10 +18,16 @@ import { createTeamState, type TeamState } from './model/team'
 import { createBeneficiaryState, type BeneficiaryState } from './model/beneficiaries'
 import { createOrderState, type OrderState } from './model/orders'
 import { createCartState, type CartState } from './model/cart'
+import { createWalletLogState, type WalletLogState } from './model/walletLogs'
+import { createApLogState, type ApLogState } from './model/apLogs'
+import { createWithdrawState, type WithdrawState } from './model/withdraw'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
   payPasswordHash: string
+  /** wrong payment passwords in a row, and the server time (ms) until which it is locked */
+  payPasswordFailures?: number
+  payPasswordLockedUntil?: number
   wallet: AccountFixture['wallet']
 }
 
@@ -107,6 +114,9 @@ export interface ServerState {
   beneficiaries: BeneficiaryState
   orders: OrderState
   cart: CartState
+  walletLogs: WalletLogState
+  apLogs: ApLogState
+  withdraw: WithdrawState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -121,6 +131,32 @@ export function passwordMatches(user: UserRecord, password: string): boolean {
   const given = Buffer.from(hashPassword(password, user.username), 'hex')
   const stored = Buffer.from(user.passwordHash, 'hex')
   return given.length === stored.length && timingSafeEqual(given, stored)
+}
+
+export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked'
+
+/**
+ * Checks a payment password against the hash, with the lockout: after PAY_PASSWORD_TRIES wrong
+ * ones in a row the password is refused, right or wrong, until the lock runs out on the server
+ * clock. A right one ends the run of wrong ones.
+ */
+export function checkPayPassword(state: ServerState, user: UserRecord, password: string): PayPasswordCheck {
+  if (!user.payPasswordHash) return 'unset'
+  const at = now(state)
+  if ((user.payPasswordLockedUntil ?? 0) > at) return 'locked'
+  const given = Buffer.from(hashPassword(password, `pay-${user.username}`), 'hex')
+  const stored = Buffer.from(user.payPasswordHash, 'hex')
+  if (given.length === stored.length && timingSafeEqual(given, stored)) {
+    user.payPasswordFailures = 0
+    return 'ok'
+  }
+  user.payPasswordFailures = (user.payPasswordFailures ?? 0) + 1
+  if (user.payPasswordFailures >= PAY_PASSWORD_TRIES) {
+    user.payPasswordFailures = 0
+    user.payPasswordLockedUntil = at + PAY_PASSWORD_LOCK_MS
+    return 'locked'
+  }
+  return 'wrong'
 }
 
 // Hashing is slow on purpose; the seed's hashes are worked out once and reused by every reset.
@@ -139,13 +175,15 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS]) {
     // Two fixture groups picking one id would silently drop an account.
     if (users.has(account.id)) throw new Error(`fixture account id ${account.id} is used twice`)
     users.set(account.id, {
       ...account,
       passwordHash: seedHash(DEMO_PASSWORD, account.username),
       payPasswordHash: account.hasPayPassword ? seedHash(DEMO_PAY_PASSWORD, `pay-${account.username}`) : '',
+      payPasswordFailures: 0,
+      payPasswordLockedUntil: 0,
       wallet: { ...wallet },
     })
   }
@@ -174,6 +212,9 @@ export function createState(): ServerState {
     beneficiaries: createBeneficiaryState(),
     orders: createOrderState(),
     cart: createCartState(),
+    walletLogs: createWalletLogState(),
+    apLogs: createApLogState(),
+    withdraw: createWithdrawState(),
   }
 }
 
@@ -232,8 +273,10 @@ export function takeFault(state: ServerState, operation: string, method: string)
   return fault
 }
 
-/** The user record as the app receives it: no password hashes, no balances. */
-export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash' | 'payPasswordHash' | 'wallet'> {
-  const { passwordHash: _p, payPasswordHash: _q, wallet: _w, ...rest } = user
+/** The user record as the app receives it: no password hashes, no lockout, no balances. */
+export function publicUser(
+  user: UserRecord,
+): Omit<UserRecord, 'passwordHash' | 'payPasswordHash' | 'payPasswordFailures' | 'payPasswordLockedUntil' | 'wallet'> {
+  const { passwordHash: _p, payPasswordHash: _q, payPasswordFailures: _f, payPasswordLockedUntil: _l, wallet: _w, ...rest } = user
   return rest
 }

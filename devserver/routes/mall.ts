@@ -10,11 +10,13 @@ import { oldOrderOperations } from './mall/oldOrders'
 import { paymentOperations } from './mall/payment'
 import { teamCountOperations } from './mall/team'
 import { walletOperations } from './mall/wallet'
+import { withdrawOperations } from './mall/withdraw'
 import { ordererOperations } from './mall/orderers'
 import { tradeOperations } from './mall/trade'
 
 export const mallOperations: Operation[] = [
   ...walletOperations,
+  ...withdrawOperations,
   ...paymentOperations,
   ...goodsOperations,
   ...collectOperations,

@@ -649,6 +649,8 @@ const en: Record<string, string> = {
   "现金总收入": "Total cash income",
   "合计转出": "Total transferred out",
   "合计提现": "Total withdrawn",
+  "请输入正确的数量": "Please enter a valid amount",
+  "转出数量不能大于余额": "The amount cannot be more than the balance",
   "直推人数": "Direct referrals",
   "直属人数": "Direct members",
   "团队人数": "Team size",

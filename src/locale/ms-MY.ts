@@ -644,6 +644,8 @@ const msMY: Record<string, string> = {
   "现金总收入": "Jumlah pendapatan tunai",
   "合计转出": "Jumlah dipindah keluar",
   "合计提现": "Jumlah dikeluarkan",
+  "请输入正确的数量": "Sila masukkan jumlah yang sah",
+  "转出数量不能大于余额": "Jumlah tidak boleh melebihi baki",
   "直推人数": "Rujukan langsung",
   "直属人数": "Ahli langsung",
   "团队人数": "Saiz pasukan",

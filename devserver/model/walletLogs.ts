@@ -1,0 +1,173 @@
+// The wallets' records: every move of a balance (cash, consumption points, QS points, AP, PV) of
+// every user, whatever made it (a transfer, a payment, a sign-in, an upgrade). Balances live on
+// the user records; whatever moves one goes through `moveBalances`, which changes the balances and
+// writes their records in one step, so the lists always explain the balances.
+import type { ServerState, UserRecord } from '../state'
+import { walletLogFixture } from '../fixtures/wallets'
+
+export type CoinType = 'CASH' | 'USE' | 'QS' | 'AP' | 'PV'
+
+export interface WalletLogRecord {
+  id: number
+  userId: number
+  coinType: CoinType
+  /** the record's kind, the key of its remark translations */
+  type: string
+  /** as the server writes it, in English */
+  remarks: string
+  /** signed, in the wallet's unit, two decimals at most */
+  amount: number
+  /** "YYYY-MM-DD HH:mm:ss", server time */
+  createTime: string
+  /** the area of the store the move belongs to */
+  areaId: number
+}
+
+export interface WalletLogState {
+  list: WalletLogRecord[]
+  /** the last id handed out */
+  seq: number
+}
+
+type Wallet = UserRecord['wallet']
+
+const BALANCE: Readonly<Record<CoinType, keyof Wallet>> = {
+  CASH: 'cashBalance',
+  USE: 'useBalance',
+  QS: 'qsBalance',
+  AP: 'apBalance',
+  PV: 'pvBalance',
+}
+
+export const COIN_TYPES: readonly CoinType[] = Object.keys(BALANCE) as CoinType[]
+
+export function isCoinType(value: unknown): value is CoinType {
+  return typeof value === 'string' && Object.hasOwn(BALANCE, value)
+}
+
+const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/
+
+/** An amount with at most two decimals as integer cents; undefined for anything else. */
+export function centsOf(value: number | string): number | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim()
+  if (!AMOUNT_TEXT.test(text)) return undefined
+  const negative = text.startsWith('-')
+  const [whole, frac = ''] = text.replace('-', '').split('.')
+  const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+  return negative ? -cents : cents
+}
+
+/** Integer cents as the number the app receives (12.34). */
+export function amountOf(cents: number): number {
+  return Number((cents / 100).toFixed(2))
+}
+
+export function dateTimeText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+const DAY_MS = 24 * 3600 * 1000
+
+export function createWalletLogState(): WalletLogState {
+  const state: WalletLogState = { list: [], seq: 0 }
+  // Seeds count their days back from the start, each at ten in the morning.
+  const today = new Date()
+  today.setUTCHours(10, 0, 0, 0)
+  for (const [userId, { areaId, records }] of walletLogFixture()) {
+    for (const seed of records) {
+      state.list.push({
+        id: ++state.seq,
+        userId,
+        coinType: seed.coinType,
+        type: seed.type,
+        remarks: seed.remarks,
+        amount: amountOf(seed.cents),
+        createTime: dateTimeText(today.getTime() - seed.daysAgo * DAY_MS),
+        areaId: seed.areaId ?? areaId,
+      })
+    }
+  }
+  return state
+}
+
+export interface NewWalletLog {
+  coinType: CoinType
+  type: string
+  remarks: string
+  /** signed cents */
+  cents: number
+  /** the user's own area when left out */
+  areaId?: number
+}
+
+/** Writes one record as it is; the balance is the caller's (`moveBalances` does both). */
+export function addWalletLog(state: ServerState, userId: number, record: NewWalletLog): WalletLogRecord {
+  const user = state.users.get(userId)
+  const made: WalletLogRecord = {
+    id: ++state.walletLogs.seq,
+    userId,
+    coinType: record.coinType,
+    type: record.type,
+    remarks: record.remarks,
+    amount: amountOf(record.cents),
+    createTime: dateTimeText(Date.now() + state.clockOffset),
+    areaId: record.areaId ?? user?.areaId ?? 3971,
+  }
+  state.walletLogs.list.push(made)
+  return made
+}
+
+/** The balance of one wallet in cents. */
+export function balanceCents(user: UserRecord, coinType: CoinType): number {
+  return centsOf(user.wallet[BALANCE[coinType]]) ?? 0
+}
+
+/**
+ * Moves balances and writes a record for each move, all or nothing: when any move would take a
+ * balance below 0, nothing changes and undefined comes back.
+ */
+export function moveBalances(state: ServerState, user: UserRecord, moves: readonly NewWalletLog[]): WalletLogRecord[] | undefined {
+  const next = new Map<CoinType, number>()
+  for (const move of moves) {
+    const after = (next.get(move.coinType) ?? balanceCents(user, move.coinType)) + move.cents
+    if (after < 0) return undefined
+    next.set(move.coinType, after)
+  }
+  for (const [coinType, cents] of next) user.wallet[BALANCE[coinType]] = amountOf(cents)
+  return moves.map((move) => addWalletLog(state, user.id, move))
+}
+
+/** One move, as `moveBalances`. */
+export function moveBalance(state: ServerState, user: UserRecord, move: NewWalletLog): WalletLogRecord | undefined {
+  return moveBalances(state, user, [move])?.[0]
+}
+
+export interface WalletLogFilter {
+  coinType?: CoinType
+  areaId?: number
+  /** first and last day, "YYYY-MM-DD", both counted in full; empty for no limit */
+  startDay?: string
+  endDay?: string
+}
+
+/** A user's records, newest first. */
+export function walletLogsOf(state: ServerState, userId: number, filter: WalletLogFilter = {}): WalletLogRecord[] {
+  return state.walletLogs.list
+    .filter((r) => r.userId === userId)
+    .filter((r) => filter.coinType === undefined || r.coinType === filter.coinType)
+    .filter((r) => filter.areaId === undefined || r.areaId === filter.areaId)
+    .filter((r) => inDays(r.createTime, filter.startDay, filter.endDay))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+}
+
+/** The record's day lies in the range, both ends included. */
+export function inDays(createTime: string, startDay?: string, endDay?: string): boolean {
+  const day = createTime.slice(0, 10)
+  return (!startDay || day >= startDay) && (!endDay || day <= endDay)
+}
+
+/** A day as the app sends it ("YYYY-MM-DD", or the first ten characters of a time); '' otherwise. */
+export function dayOf(value: string): string {
+  const day = value.trim().slice(0, 10)
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : ''
+}
