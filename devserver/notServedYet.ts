@@ -8,8 +8,6 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
     'getIsCanBuy',
-    'getSignInList',
-    'onSignIn',
     'onUpgrade',
   ],
   common: [
@@ -23,7 +21,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'autoWithdraw',
     'cancelOrder',
     'cashToUse',
-    'checkRegion',
     'confirmReceive',
     'createOrder',
     'entreList',
@@ -37,14 +34,11 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'getDepositList',
     'getDiscountFreightInfo',
     'getHonorAccountList',
-    'getIsHiddenArchitecture',
-    'getIsInternal',
     'getOldOrder',
     'getOrderDetail',
     'getOrderList',
     'getOrdererList',
     'getPayResult',
-    'getSignReward',
     'getTeamStat',
     'honorRecords',
     'levelDetails',

@@ -5,11 +5,14 @@ import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
+import { MEMBER_TAB_ACCOUNTS } from './fixtures/memberTab'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
 import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
+import { createSignInState, type SignInState } from './model/signIn'
+import { createWalletLogState, type WalletLogState } from './model/walletLogs'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -94,6 +97,8 @@ export interface ServerState {
   catalogue: CatalogueState
   collect: CollectState
   notices: NoticeState
+  signIns: SignInState
+  walletLogs: WalletLogState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -126,7 +131,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...MEMBER_TAB_ACCOUNTS]) {
     users.set(account.id, {
       ...account,
       passwordHash: seedHash(DEMO_PASSWORD, account.username),
@@ -153,6 +158,8 @@ export function createState(): ServerState {
     catalogue: createCatalogueState(),
     collect: createCollectState(),
     notices: createNoticeState(),
+    signIns: createSignInState(),
+    walletLogs: createWalletLogState(),
   }
 }
 

@@ -4,5 +4,6 @@ import { collectOperations } from './mall/collect'
 import { goodsOperations } from './mall/goods'
 import { paymentOperations } from './mall/payment'
 import { walletOperations } from './mall/wallet'
+import { memberTabOperations } from './mall/memberTab'
 
-export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations, ...goodsOperations, ...collectOperations]
+export const mallOperations: Operation[] = [...walletOperations, ...paymentOperations, ...goodsOperations, ...collectOperations, ...memberTabOperations]
