@@ -1,7 +1,7 @@
 // What the two privilege pages build from the configuration and the language: the five grade
 // cards, the table picture of the language, and the AP amounts of the gold and diamond levels.
 import type { Grade, VipLevel } from '@/api/types'
-import { dynamicChangeLang } from '@/common/utils'
+import { localizedText } from '@/common/utils/langText'
 
 export interface GradeCard {
   id: number
@@ -10,10 +10,10 @@ export interface GradeCard {
   title: string
 }
 
-export function gradeCards(grades: readonly Grade[] | undefined): GradeCard[] {
+export function gradeCards(grades: readonly Grade[] | undefined, lang: string): GradeCard[] {
   return [1, 2, 3, 4, 5].map((id) => {
     const grade = (grades ?? []).find((g) => Number(g?.id) === id)
-    return { id, picture: `/static/image/member-swiper-${id}.png`, title: grade ? dynamicChangeLang(grade, 'name') : '' }
+    return { id, picture: `/static/image/member-swiper-${id}.png`, title: grade ? localizedText(grade, 'name', lang) : '' }
   })
 }
 
