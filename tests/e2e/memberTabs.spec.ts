@@ -53,13 +53,15 @@ test('the sign-in badge of the account tab scrolls the member tab to the sign-in
   await expect.poll(async () => Math.abs(await page.locator('#sign').evaluate((el) => el.getBoundingClientRect().top))).toBeLessThan(4)
   expect(await stored(page, 'signJump')).toBeNull()
   // Back at the top, through the account tab and again: no second scroll.
-  await memberPage.evaluate((el) => el.scrollTo(0, 0))
+  await memberPage.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
+  await expect.poll(() => memberPage.evaluate((el) => el.scrollTop)).toBeLessThan(2)
   await page.locator('.my-tabbar .van-tabbar-item').last().click()
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/my')
   await page.locator('.my-tabbar:visible .van-tabbar-item').nth(2).click()
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/member')
   await page.clock.runFor(600)
-  expect(await memberPage.evaluate((el) => el.scrollTop)).toBe(0)
+  // The sign-in box sits far below: the page stays at its top.
+  expect(await memberPage.evaluate((el) => el.scrollTop)).toBeLessThan(2)
 })
 
 test.describe('the service grid', () => {
