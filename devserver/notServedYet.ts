@@ -8,23 +8,17 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
     'getIsCanBuy',
-    'getSignInList',
-    'onSignIn',
     'onUpgrade',
   ],
   common: [],
   login: [],
   mall: [
     'cancelOrder',
-    'checkRegion',
     'confirmReceive',
     'getDepositList',
-    'getIsHiddenArchitecture',
-    'getIsInternal',
     'getOrderDetail',
     'getOrderList',
     'getPayResult',
-    'getSignReward',
     'onPay',
     'onPayWithoutLogin',
     'pickupGoods',

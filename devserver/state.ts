@@ -6,6 +6,7 @@ import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
 import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { PAY_PASSWORD_LOCK_MS, PAY_PASSWORD_TRIES, WALLET_ACCOUNTS } from './fixtures/wallets'
+import { MEMBER_TAB_ACCOUNTS } from './fixtures/memberTab'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
 import { createTradeState, type TradeState } from './model/trades'
@@ -21,6 +22,7 @@ import { createCartState, type CartState } from './model/cart'
 import { createWalletLogState, type WalletLogState } from './model/walletLogs'
 import { createApLogState, type ApLogState } from './model/apLogs'
 import { createWithdrawState, type WithdrawState } from './model/withdraw'
+import { createSignInState, type SignInState } from './model/signIn'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -117,6 +119,7 @@ export interface ServerState {
   walletLogs: WalletLogState
   apLogs: ApLogState
   withdraw: WithdrawState
+  signIns: SignInState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -175,7 +178,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS, ...MEMBER_TAB_ACCOUNTS]) {
     // Two fixture groups picking one id would silently drop an account.
     if (users.has(account.id)) throw new Error(`fixture account id ${account.id} is used twice`)
     users.set(account.id, {
@@ -215,6 +218,7 @@ export function createState(): ServerState {
     walletLogs: createWalletLogState(),
     apLogs: createApLogState(),
     withdraw: createWithdrawState(),
+    signIns: createSignInState(),
   }
 }
 

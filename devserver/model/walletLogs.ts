@@ -98,6 +98,8 @@ export interface NewWalletLog {
   cents: number
   /** the user's own area when left out */
   areaId?: number
+  /** the server clock's time when left out */
+  createTime?: string
 }
 
 /** Writes one record as it is; the balance is the caller's (`moveBalances` does both). */
@@ -110,7 +112,7 @@ export function addWalletLog(state: ServerState, userId: number, record: NewWall
     type: record.type,
     remarks: record.remarks,
     amount: amountOf(record.cents),
-    createTime: dateTimeText(Date.now() + state.clockOffset),
+    createTime: record.createTime ?? dateTimeText(Date.now() + state.clockOffset),
     areaId: record.areaId ?? user?.areaId ?? 3971,
   }
   state.walletLogs.list.push(made)

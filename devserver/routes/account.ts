@@ -7,5 +7,6 @@ import { noticeOperations } from './account/notices'
 import { payPasswordOperations } from './account/payPassword'
 import { profileOperations } from './account/profile'
 import { settingsOperations } from './account/settings'
+import { signInOperations } from './account/signIn'
 
-export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations, ...noticeOperations, ...catalogueOperations]
+export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations, ...noticeOperations, ...catalogueOperations, ...signInOperations]

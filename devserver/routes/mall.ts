@@ -13,6 +13,7 @@ import { walletOperations } from './mall/wallet'
 import { withdrawOperations } from './mall/withdraw'
 import { ordererOperations } from './mall/orderers'
 import { tradeOperations } from './mall/trade'
+import { memberTabOperations } from './mall/memberTab'
 
 export const mallOperations: Operation[] = [
   ...walletOperations,
@@ -28,4 +29,5 @@ export const mallOperations: Operation[] = [
   ...tradeOperations,
   ...cartOperations,
   ...freightOperations,
+  ...memberTabOperations,
 ]

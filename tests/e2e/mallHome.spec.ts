@@ -101,13 +101,14 @@ test.describe('shortcuts', () => {
     expect(await stored(page, 'qsJump')).toBeNull()
   })
 
-  test('"QS_SHOP": a member gets the one-shot jump key for the member tab', async ({ page, request }) => {
+  test('"QS_SHOP": a member lands on the member tab at its QS mall, and the one-shot key is used up', async ({ page, request }) => {
     const member = await session(request, 'MEMBER01')
     await readAllNotices(request, member)
     await openAs(page, member, '#/pagesTabbar/index')
     await page.locator('.home-shortcuts__entry', { hasText: 'QS积分商城' }).click()
-    await expect.poll(() => stored(page, 'qsJump')).toBe(true)
-    await expect(page).not.toHaveURL(/login/)
+    await expect(page).toHaveURL(/#\/pagesTabbar\/member$/)
+    await expect.poll(async () => Math.abs(await page.locator('#qs').evaluate((el) => el.getBoundingClientRect().top))).toBeLessThan(4)
+    expect(await stored(page, 'qsJump')).toBeNull()
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupedMemberCard, userAvatar } from './setProfile'
+import { groupedMemberCard, userAvatar } from './profile'
 
 describe('userAvatar', () => {
   it.each([

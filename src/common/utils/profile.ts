@@ -1,4 +1,4 @@
-// What the settings page shows of the user record: the avatar picture and the member card number.
+// What the settings page and the account tabs show of the user record: the avatar picture and the member card number.
 import type { UserInfo } from '@/api/types'
 
 type AvatarFields = Pick<Partial<UserInfo>, 'type' | 'honorId' | 'sex'>

@@ -1,0 +1,114 @@
+// What the member and the VIP tab share: the sign-in strip and its request, the QS mall list,
+// the refresh at every show and on a pull-down, and the one-shot scroll requests.
+import { nextTick, ref, shallowRef } from 'vue'
+import { onShow } from '@/platform/navigator'
+import { hideTabBar } from '@/platform/tabBar'
+import { getProductList, getSignInList, onSignIn } from '@/api/accountApi'
+import { getSignReward } from '@/api/mallApi'
+import { errorText, isOk, isRefused, okData } from '@/common/utils/answer'
+import { TIMEOUT_TEXT } from '@/common/utils/http'
+import { myShowtoast, toLogin } from '@/common/utils'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useGlobal } from '@/composables/useGlobal'
+import { useAppStore } from '@/store/modules/app'
+import { t } from '@/locale'
+import { applyRecords, weekOf, type WeekDay } from './signWeek'
+import { serveScrollRequests, type ScrollRequestKey } from './scrollRequests'
+
+export interface MemberTabOptions {
+  /** the keys this tab serves, in order */
+  scrollKeys: readonly ScrollRequestKey[]
+  /** the device's clock; tests put a fixed one in */
+  now?: () => Date
+}
+
+/** After a timed-out sign-in the page refreshes this much later, so a sign-in that got through shows. */
+export const TIMEOUT_REFRESH_MS = 1000
+
+const quietly = (p: Promise<unknown>) => p.catch(() => undefined) // the server client has told the user
+
+export function useMemberTab(options: MemberTabOptions) {
+  const app = useAppStore()
+  const { isLogin, globalStoreId } = useGlobal()
+  const now = options.now ?? (() => new Date())
+
+  const datesOfCurrentWeek = shallowRef<WeekDay[]>(weekOf(now()))
+  const todayIsSign = ref(false)
+  const signReward = ref(0)
+
+  const list = usePagedList({
+    fetch: getProductList,
+    filters: () => ({ type: 'POINTS' as const, storeId: globalStoreId.value }),
+    immediate: false,
+  })
+
+  // Only the answer to the latest ask is applied: a refresh supersedes the records on their way.
+  let recordsAsked = 0
+  async function loadRecords(): Promise<void> {
+    const asked = ++recordsAsked
+    const records = okData(await getSignInList())
+    if (asked !== recordsAsked || !Array.isArray(records)) return
+    const applied = applyRecords(datesOfCurrentWeek.value, records, now())
+    datesOfCurrentWeek.value = applied.week
+    todayIsSign.value = applied.todayIsSign
+  }
+
+  async function loadReward(): Promise<void> {
+    const reward = okData(await getSignReward())
+    if (reward !== undefined && Number.isFinite(Number(reward))) signReward.value = Number(reward)
+  }
+
+  function refresh(): void {
+    datesOfCurrentWeek.value = weekOf(now())
+    todayIsSign.value = false
+    void list.restart()
+    if (!isLogin.value) {
+      recordsAsked += 1
+      return
+    }
+    void quietly(loadRecords())
+    void quietly(loadReward())
+    void app.UPDATE_USERINFO()
+    void app.UPDATE_USER_WALLET()
+  }
+
+  // A sign-in counts only on code 200; the button stays busy until the records say so.
+  async function signIn(): Promise<boolean> {
+    if (todayIsSign.value) return false
+    if (!isLogin.value) {
+      toLogin()
+      return false
+    }
+    let res
+    try {
+      res = await onSignIn()
+    } catch (reason) {
+      // The client has shown the failure; a time-out may have signed in all the same.
+      if (errorText(reason) === TIMEOUT_TEXT) setTimeout(refresh, TIMEOUT_REFRESH_MS)
+      return false
+    }
+    if (isRefused(res)) {
+      if (res.msg) myShowtoast(res.msg)
+      // Refused (already signed elsewhere, say): the records tell what stands.
+      await quietly(loadRecords())
+      return false
+    }
+    if (!isOk(res)) return false
+    myShowtoast(t('操作成功'))
+    void app.UPDATE_USERINFO()
+    void app.UPDATE_USER_WALLET()
+    await quietly(loadRecords())
+    return true
+  }
+
+  const signing = useSubmitOnce(signIn)
+
+  onShow(() => {
+    hideTabBar()
+    void nextTick(() => serveScrollRequests(options.scrollKeys))
+    refresh()
+  })
+
+  return { datesOfCurrentWeek, todayIsSign, signReward, list, refresh, signing }
+}
