@@ -13,6 +13,9 @@ describe('useLazyPopup', () => {
     expect(showPopup).not.toHaveBeenCalled()
     lazy.setInstance({ showPopup })
     await nextTick()
+    // Once the popup's own refs are in place too: one flush later.
+    expect(showPopup).not.toHaveBeenCalled()
+    await nextTick()
     expect(showPopup).toHaveBeenCalledTimes(2)
     lazy.whenReady((p) => p.showPopup())
     expect(showPopup).toHaveBeenCalledTimes(3)

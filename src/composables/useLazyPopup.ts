@@ -1,6 +1,6 @@
 // A popup that most visits never open: its code is fetched and the popup mounted the first time
 // the page asks for it, so the page's first load carries neither.
-import { shallowRef, watch, type ShallowRef } from 'vue'
+import { nextTick, shallowRef, watch, type ShallowRef } from 'vue'
 
 export interface LazyPopup<T> {
   /** true once the popup has been asked for: the page mounts it from then on */
@@ -19,7 +19,10 @@ export function useLazyPopup<T>(): LazyPopup<T> {
 
   watch(instance, (popup) => {
     if (!popup) return
-    for (const fn of waiting.splice(0)) fn(popup)
+    // The popup's own template refs (a poster's canvas) are in place only after this flush.
+    void nextTick(() => {
+      for (const fn of waiting.splice(0)) fn(popup)
+    })
   })
 
   return {
