@@ -8,6 +8,7 @@ import { VIPREG_ACCOUNTS } from './fixtures/vipreg'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
 import { createTradeState, type TradeState } from './model/trades'
+import { createPaymentState, type PaymentState } from './model/payments'
 import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
@@ -97,6 +98,7 @@ export interface ServerState {
   registrations: RegistrationState
   addresses: AddressState
   trades: TradeState
+  payments: PaymentState
   catalogue: CatalogueState
   collect: CollectState
   notices: NoticeState
@@ -162,6 +164,7 @@ export function createState(): ServerState {
     registrations: createRegistrationState(),
     addresses: createAddressState(),
     trades: createTradeState(),
+    payments: createPaymentState(),
     catalogue: createCatalogueState(),
     collect: createCollectState(),
     notices: createNoticeState(),
