@@ -50,6 +50,11 @@ async function typePassword(page: Page, value: string): Promise<void> {
   await byTest(page, 'pay-password').locator('input').fill(value)
 }
 
+/** The app's scheme link arriving, as the shell hands it over. */
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __openAppUrl?: (url: string) => void }).__openAppUrl?.(u), url)
+}
+
 const confirm = (page: Page) => byTest(page, 'pay-confirm').locator('button')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
@@ -237,14 +242,43 @@ test('a payment-return link opens the result of a plain serial only', async ({ p
   await openApp(page, { hash: '#/pagesTabbar/index' })
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
   for (const bad of [`${sn}&x=1`, `${sn}<b>`, '']) {
-    await page.evaluate((u) => window.__openAppUrl?.(u), `ZezaZoze://tradeSn=${bad}`)
+    await openLink(page, `ZezaZoze://tradeSn=${bad}`)
     await page.waitForTimeout(200)
     expect(await topRoute(page)).toBe('pagesTabbar/index')
   }
   expect(await requestLog(request, 'payment/orderQuery')).toHaveLength(0)
-  await page.evaluate((u) => window.__openAppUrl?.(u), `ZezaZoze://tradeSn=${sn}`)
+  await openLink(page, `ZezaZoze://tradeSn=${sn}`)
   await expect.poll(() => topRoute(page)).toBe(RESULT)
   // Not paid: the page keeps asking and shows the outcome as still open.
   await expect(byTest(page, 'pay-result-status')).toHaveText('支付处理中')
   await expect(byTest(page, 'pay-result-home')).toBeVisible()
+})
+
+test('the return page framed by the app relaunches the result through the bridge, which takes nothing else', async ({ page, request }) => {
+  const sn = await trade(request, { accountId: 1001, amount: 5, currency: 'CNY' })
+  await openApp(page, { hash: '#/pagesTabbar/index' })
+  await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
+  // A framed hosted page asking for any other page of the app is ignored.
+  await page.evaluate(() => {
+    window.postMessage({ type: 'zz-bridge', action: 'relaunch', url: '/pagesTabbar/my' }, location.origin)
+    window.postMessage({ type: 'zz-bridge', action: 'relaunch', url: '/pagesPublic/payResult?tradeSn=A&b=1' }, location.origin)
+  })
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pagesTabbar/index')
+
+  const frameFor = (query: string) =>
+    page.evaluate((q) => {
+      const frame = document.createElement('iframe')
+      frame.src = `/hybrid/html/payBack.html?${q}`
+      document.body.appendChild(frame)
+    }, query)
+  // A gateway that took the payer out of the app: the page offers the app's own link instead.
+  await frameFor(`clientType=APP&type=FIVE_D_PAY_ALI&tradeSn=${sn}`)
+  const back = page.frameLocator('iframe').first().locator('#back')
+  await expect(back).toHaveAttribute('href', `ZezaZoze://tradeSn=${sn}`)
+  expect(await topRoute(page)).toBe('pagesTabbar/index')
+
+  await frameFor(`clientType=APP&type=I_PAY_88_RM&tradeSn=${sn}`)
+  await expect.poll(() => topRoute(page)).toBe(RESULT)
+  expect(await page.evaluate(() => location.hash)).toBe(`#/${RESULT}?tradeSn=${sn}`)
 })
