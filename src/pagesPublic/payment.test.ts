@@ -194,6 +194,13 @@ describe('paying', () => {
     expect(w.wrapper.find('[data-test="pay-password"]').exists()).toBe(true)
   })
 
+  it('opened again for a trade paid meanwhile (back from a gateway in a browser), goes to its result', async () => {
+    vi.mocked(getPayResult).mockResolvedValue(ok(true) as never)
+    await open()
+    expect(getPayResult).toHaveBeenCalledWith({ tradeSn: SN })
+    expect(relaunch).toHaveBeenCalledWith(`/pagesPublic/payResult?tradeSn=${SN}`)
+  })
+
   it('goes to the result when the trade turns out paid on showing again', async () => {
     signIn()
     const w = await open()
