@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
 import { preloadEntryPage } from './build/preloadEntryPage'
+import { paySettings } from './build/paySettings'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -13,6 +14,7 @@ export default defineConfig(({ command }) => ({
     vantIconFont(),
     lookupTable(),
     preloadEntryPage(),
+    paySettings(),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],

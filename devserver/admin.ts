@@ -2,6 +2,7 @@
 // the update record the version check answers.
 import type { FastifyInstance } from 'fastify'
 import { registerMallAdmin } from './mallAdmin'
+import { registerPaymentAdmin } from './paymentAdmin'
 import { now, resetState, type AppVersionRecord, type Fault, type ServerState } from './state'
 
 export const ADMIN_PREFIX = '/__admin'
@@ -57,6 +58,7 @@ export function registerAdmin(app: FastifyInstance, state: ServerState): void {
 
   app.get(`${ADMIN_PREFIX}/health`, () => ({ ok: true }))
   registerMallAdmin(app, state, ADMIN_PREFIX)
+  registerPaymentAdmin(app, state, ADMIN_PREFIX)
 
   app.post(`${ADMIN_PREFIX}/reset`, () => {
     resetState(state)

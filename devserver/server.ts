@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart'
 import { API_PREFIX, logEntry, registerOperations } from './api'
 import { registerAdmin } from './admin'
 import { registerFiles } from './files'
+import { registerGateway } from './gateway'
 import { fail } from './kit'
 import { operations } from './routes'
 import { createState, type ServerState } from './state'
@@ -55,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
 
   registerOperations(app, state, operations)
   registerAdmin(app, state)
+  registerGateway(app, state)
   await registerFiles(app, state, {
     distDir: options.distDir,
     hybridDir: options.hybridDir ?? resolve(ROOT, 'public/hybrid/html'),

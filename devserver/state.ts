@@ -10,6 +10,7 @@ import { MEMBER_TAB_ACCOUNTS } from './fixtures/memberTab'
 import { createRegistrationState, type RegistrationState } from './model/registrations'
 import { createAddressState, type AddressState } from './model/addresses'
 import { createTradeState, type TradeState } from './model/trades'
+import { createPaymentState, type PaymentState } from './model/payments'
 import { createCatalogueState, type CatalogueState } from './model/catalogue'
 import { createCollectState, type CollectState } from './model/collect'
 import { createNoticeState, type NoticeState } from './model/notices'
@@ -108,6 +109,7 @@ export interface ServerState {
   registrations: RegistrationState
   addresses: AddressState
   trades: TradeState
+  payments: PaymentState
   catalogue: CatalogueState
   collect: CollectState
   notices: NoticeState
@@ -207,6 +209,7 @@ export function createState(): ServerState {
     registrations: createRegistrationState(),
     addresses: createAddressState(),
     trades: createTradeState(),
+    payments: createPaymentState(),
     catalogue: createCatalogueState(),
     collect: createCollectState(),
     notices: createNoticeState(),

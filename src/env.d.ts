@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_DOMAIN?: string
   readonly VITE_TEST_BASE_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_PAY_HOSTS?: string
+  readonly VITE_IPAY88_ID_ENDPOINT?: string
+  readonly VITE_IPAY88_MY_ENDPOINT?: string
+  readonly VITE_IPAY88_MERCHANT_CODE?: string
 }
 
 interface ImportMeta {

@@ -48,7 +48,8 @@ export interface PayRequest {
   tradeSn: string
   payMethod: string
   payPassword?: string
-  clientType: 'APP'
+  /** APP inside the app; WEB for the web build, whose gateways return to the web result page */
+  clientType: 'APP' | 'WEB'
 }
 
 export interface OrdererForm {

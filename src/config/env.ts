@@ -28,4 +28,8 @@ export const env = {
   get updateHosts(): string[] {
     return listSetting(import.meta.env.VITE_UPDATE_HOSTS)
   },
+  /** Hosts a payment page may be opened on (the gateways); the app's own origin always may. */
+  get payHosts(): string[] {
+    return listSetting(import.meta.env.VITE_PAY_HOSTS)
+  },
 }

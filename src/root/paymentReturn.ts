@@ -1,7 +1,6 @@
 // The payment-return link "ZezaZoze://tradeSn=<serial>" as the gateways' return page hands it over.
 import type { PageUrl } from '@/config/routes'
-
-const SERIAL = /^[A-Za-z0-9_-]{1,64}$/
+import { isTradeSn } from '@/common/utils/tradeSn'
 
 /**
  * The result page to open for a launch argument, or undefined when it carries no usable serial.
@@ -18,6 +17,6 @@ export function payResultUrl(launchArgs: unknown): PageUrl | undefined {
   const eq = rest.indexOf('=')
   if (eq < 0) return undefined
   const serial = rest.slice(eq + 1).split('=')[0]
-  if (!SERIAL.test(serial)) return undefined
+  if (!isTradeSn(serial)) return undefined
   return `/pagesPublic/payResult?tradeSn=${encodeURIComponent(serial)}`
 }

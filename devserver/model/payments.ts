@@ -1,0 +1,87 @@
+// The cashier's side of the stand-in beyond the trades themselves: the pages handed to the web
+// gateways, the payment password's failures with their lockout, the balance a wallet payment
+// draws on, and the test knob that holds back the confirmation of a payment.
+import type { PayableTrade } from './trades'
+
+/** A payment the cashier handed to a web gateway, waiting for the payer's tap there. */
+export interface GatewaySession {
+  id: string
+  tradeSn: string
+  method: string
+  /** the signed-in payer, undefined for a payment without login */
+  payerId?: number
+  clientType: string
+}
+
+export interface PinFailures {
+  count: number
+  /** server clock, ms; 0 while not locked */
+  lockedUntil: number
+}
+
+export interface PaymentState {
+  gateway: Record<string, GatewaySession>
+  pinFailures: Record<number, PinFailures>
+  /** `payment/orderQuery` answers false until this long after a trade was paid */
+  confirmAfterMs: number
+  /** methods a test gave a trade of its own, in place of its area's */
+  methods: Record<string, string[]>
+  seq: number
+}
+
+export function createPaymentState(): PaymentState {
+  return { gateway: {}, pinFailures: {}, confirmAfterMs: 0, methods: {}, seq: 0 }
+}
+
+type Holder = { payments: PaymentState }
+
+export const PIN_ATTEMPTS = 5
+export const PIN_LOCK_MS = 30 * 60 * 1000
+
+export function openGatewaySession(state: Holder, session: Omit<GatewaySession, 'id'>): GatewaySession {
+  state.payments.seq += 1
+  const made = { ...session, id: `GW${String(state.payments.seq).padStart(6, '0')}` }
+  state.payments.gateway[made.id] = made
+  return made
+}
+
+export function pinLocked(state: Holder, userId: number, nowMs: number): boolean {
+  return (state.payments.pinFailures[userId]?.lockedUntil ?? 0) > nowMs
+}
+
+/** Counts a wrong payment password; the attempts left before the lock (0: locked now). */
+export function pinFailed(state: Holder, userId: number, nowMs: number): number {
+  const entry = (state.payments.pinFailures[userId] ??= { count: 0, lockedUntil: 0 })
+  entry.count += 1
+  if (entry.count >= PIN_ATTEMPTS) {
+    entry.count = 0
+    entry.lockedUntil = nowMs + PIN_LOCK_MS
+    return 0
+  }
+  return PIN_ATTEMPTS - entry.count
+}
+
+export function pinPassed(state: Holder, userId: number): void {
+  delete state.payments.pinFailures[userId]
+}
+
+/** Whether the server has confirmed a paid trade as of now (the confirmation knob). */
+export function confirmed(state: Holder, trade: PayableTrade, nowMs: number): boolean {
+  return trade.status === 'PAID' && nowMs >= (trade.paidAt ?? 0) + state.payments.confirmAfterMs
+}
+
+export interface WalletHolder {
+  wallet: { useBalance: number }
+}
+
+/**
+ * Draws a wallet payment from the payer's consumption points. Balances are kept in cents while
+ * they move, so that no float sum drifts. False (and nothing moved) when the balance is short.
+ * The one place a wallet payment changes money, so its wallet record belongs here as well.
+ */
+export function drawWallet(user: WalletHolder, trade: PayableTrade): boolean {
+  const balanceCents = Math.round(user.wallet.useBalance * 100)
+  if (balanceCents < trade.amountCents) return false
+  user.wallet.useBalance = (balanceCents - trade.amountCents) / 100
+  return true
+}
