@@ -2,6 +2,8 @@
 // gateways, the payment password's failures with their lockout, the balance a wallet payment
 // draws on, and the test knob that holds back the confirmation of a payment.
 import type { PayableTrade } from './trades'
+import { moveBalance } from './walletLogs'
+import type { ServerState, UserRecord } from '../state'
 
 /** A payment the cashier handed to a web gateway, waiting for the payer's tap there. */
 export interface GatewaySession {
@@ -70,18 +72,10 @@ export function confirmed(state: Holder, trade: PayableTrade, nowMs: number): bo
   return trade.status === 'PAID' && nowMs >= (trade.paidAt ?? 0) + state.payments.confirmAfterMs
 }
 
-export interface WalletHolder {
-  wallet: { useBalance: number }
-}
-
 /**
- * Draws a wallet payment from the payer's consumption points. Balances are kept in cents while
- * they move, so that no float sum drifts. False (and nothing moved) when the balance is short.
- * The one place a wallet payment changes money, so its wallet record belongs here as well.
+ * Draws a wallet payment from the payer's consumption points and writes its record, through the
+ * one model that moves balances. False (and nothing moved) when the balance is short.
  */
-export function drawWallet(user: WalletHolder, trade: PayableTrade): boolean {
-  const balanceCents = Math.round(user.wallet.useBalance * 100)
-  if (balanceCents < trade.amountCents) return false
-  user.wallet.useBalance = (balanceCents - trade.amountCents) / 100
-  return true
+export function drawWallet(state: ServerState, user: UserRecord, trade: PayableTrade): boolean {
+  return moveBalance(state, user, { coinType: 'USE', cents: -trade.amountCents, type: 'ORDER_PAY', remarks: `Payment of ${trade.tradeSn}` }) !== undefined
 }

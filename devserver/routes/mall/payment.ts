@@ -68,7 +68,7 @@ function payByWallet(ctx: OpContext, trade: PayableTrade, method: string, user: 
   }
   pinPassed(state, user.id)
   if (WALLET_CURRENCY[method] !== trade.currency) return refuse(lang, M.wrongWallet)
-  if (!drawWallet(user, trade)) return refuse(lang, M.shortBalance)
+  if (!drawWallet(state, user, trade)) return refuse(lang, M.shortBalance)
   payTrade(state, trade.tradeSn, { nowMs: at, payerId: user.id, method })
   return ok(null)
 }
