@@ -263,6 +263,10 @@ describe('admin routes answer only this machine', () => {
 })
 
 describe('security headers', () => {
+  it('the hosted payment pages may be framed by the app itself, and by nothing else', async () => {
+    const res = await standIn.app.inject({ method: 'GET', url: '/hybrid/html/payBack.html' })
+    expect(res.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'")
+  })
   it.each(['/__admin/health', '/api/common/region', '/nothing-here'])('%s carries the policy and nosniff', async (url) => {
     const res = await standIn.app.inject({ method: 'GET', url })
     expect(res.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'")

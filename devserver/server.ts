@@ -32,6 +32,8 @@ export interface StandIn {
 
 /** Scripts only from the app's own files: an injected inline script or a framing site gets nothing. */
 export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+/** The hosted payment pages are framed by the app's own payment web view, and by nothing else. */
+export const HOSTED_PAGE_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'"
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
@@ -48,8 +50,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
 
   // The headers a production web server should send with the app and the payment pages as well.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('content-security-policy', request.url.startsWith('/hybrid/html/') ? HOSTED_PAGE_POLICY : CONTENT_SECURITY_POLICY)
     reply.header('x-content-type-options', 'nosniff')
     return payload
   })
