@@ -111,7 +111,7 @@ test('a goods picture that cannot be loaded still gives a poster, and the mask c
   await openHost(page, request, null, 'en', `?image=${encodeURIComponent(`${hostUrl}/files/no-such-picture.png`)}`)
   await page.locator('[data-test="share-goods"]').click()
   await expect(poster(page)).toBeVisible()
-  await expect(page.locator('.van-toast')).toContainText('The picture could not be loaded')
+  await expect(page.getByText('The picture could not be loaded')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await shownSize(page)).toEqual({ width: 634, height: 1080 })
 })
