@@ -8,6 +8,8 @@ test.beforeEach(async ({ request }) => resetServer(request))
 test('the share icon of a goods page draws its poster with the goods link', async ({ page, request }) => {
   const who = await session(request, 'MEMBER01')
   await openAs(page, who, '#/pagesMall/goodsDetail?id=6001')
+  // The share icon acts on the goods record, so the goods must have arrived first.
+  await expect(topPage(page).getByText('复合维生素片 1').first()).toBeVisible()
   await topPage(page).locator('button[aria-label="share"]').click()
   await expect(page.locator('[data-test="poster-picture"]')).toBeVisible({ timeout: 10_000 })
 })
