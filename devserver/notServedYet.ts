@@ -8,7 +8,6 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
     'getIsCanBuy',
-    'onUpgrade',
   ],
   common: [],
   login: [],

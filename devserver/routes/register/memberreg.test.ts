@@ -141,7 +141,7 @@ describe('packages, warehouses and pickup points', () => {
     const upgrade = (await get('register/getPackages?isRegister=false')).data as { id: number; originGradeId?: number }[]
     expect(register.map((p) => p.id)).toContain(101)
     expect(register.map((p) => p.id)).not.toContain(113)
-    expect(upgrade).toEqual([expect.objectContaining({ id: 113, originGradeId: 1 })])
+    expect(upgrade.map((p) => [p.id, p.originGradeId])).toEqual([[113, 1], [411, 3], [415, 3], [412, 2], [413, 3]])
   })
 
   it('lists the goods lines of an item', async () => {
