@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { AppConfig, Package, PackageItem } from '@/api/types'
-import { isPositive, itemValue, labelPackages } from './packageChoice'
+import type { AppConfig, Package } from '@/api/types'
+import { labelPackages } from './packageChoice'
 
 const config: AppConfig = {
   grades: [{ id: 1, name: '银卡会员', nameEn: 'Silver Member' }],
@@ -21,28 +21,5 @@ describe('package list', () => {
 
   it('lists nothing for an empty area', () => {
     expect(labelPackages([pkg(1, 3974, 1)], 0, config, 'zh-Hans')).toEqual([])
-  })
-})
-
-describe('item value', () => {
-  const item = (lines: [number, number | string][]): PackageItem => ({
-    id: 1,
-    skus: lines.map(([num, price]) => ({ num, sku: { price } })),
-  })
-
-  it.each([
-    ['2 x 10.5 and 1 x 20', item([[2, 10.5], [1, '20']]), '41.00'],
-    // A float sum would give 100.00499…; the exact one rounds half away from zero.
-    ['3 x 33.335', item([[3, '33.335']]), '100.01'],
-    ['0.1 x 3 lines of 1', item([[1, 0.1], [1, 0.1], [1, 0.1]]), '0.30'],
-    ['no lines', item([]), '0.00'],
-  ])('%s', (_case, value, shown) => {
-    expect(itemValue(value)).toBe(shown)
-  })
-
-  it('shows no value line for a value of 0 or one that cannot be worked out', () => {
-    expect(isPositive(itemValue(item([[0, 5]])))).toBe(false)
-    expect(isPositive(itemValue(item([[1, 'n/a']])))).toBe(false)
-    expect(isPositive('0.01')).toBe(true)
   })
 })

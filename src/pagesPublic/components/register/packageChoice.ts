@@ -1,7 +1,7 @@
 // The registration package: how the package page labels the server's packages, the value of a
-// combination item, and the choice it hands to both registration steps under `packageInfo`.
+// combination item (shared with the upgrade), and the choice it hands to both registration steps
+// under `packageInfo`.
 import type { AppConfig, Package, PackageItem, PackageSku } from '@/api/types'
-import { addDecimal, multiplyDecimal, roundDecimal } from '@/common/utils/money'
 import { localizedText } from '@/common/utils/langText'
 
 /** A package as the package page shows it, and as it is handed on once an item is chosen. */
@@ -31,23 +31,4 @@ export function labelPackages(list: readonly Package[], areaId: number, config: 
     })
 }
 
-/**
- * The value of an item: the sum of its own lines' quantity times unit price, exact, shown
- * with two decimals; undefined when a line has no usable price or quantity.
- */
-export function itemValue(item: PackageItem | undefined): string | undefined {
-  const lines = item?.skus ?? []
-  const products: string[] = []
-  for (const line of lines) {
-    const product = multiplyDecimal(line.num ?? 0, line.sku?.price ?? 0)
-    if (product === undefined) return undefined
-    products.push(product)
-  }
-  const total = products.length === 0 ? '0' : addDecimal(...products)
-  return total === undefined ? undefined : roundDecimal(total, 2)
-}
-
-/** A value worth a line of its own: above 0. */
-export function isPositive(value: string | undefined): value is string {
-  return value !== undefined && Number(value) > 0
-}
+export { itemValue, isPositive } from '@/common/utils/packageValue'
