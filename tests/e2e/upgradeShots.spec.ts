@@ -1,0 +1,57 @@
+// Screenshots of the upgrade popups and pages in Chinese and English, for a look by eye. They run
+// only when SHOTS_DIR names where to put them (outside the repository).
+import { test, expect, type Page } from '@playwright/test'
+import { resetServer } from './support'
+import { openAs, session } from './mallSupport'
+
+const dir = process.env.SHOTS_DIR ?? ''
+test.skip(!dir, 'SHOTS_DIR not set')
+
+const byTest = (page: Page, name: string) => page.locator(`.nav-page:visible [data-test="${name}"]`)
+
+for (const lang of ['zh-Hans', 'en']) {
+  test(`upgrade popups and pages in ${lang}`, async ({ page, request }) => {
+    test.setTimeout(90_000)
+    await resetServer(request)
+    const shot = (name: string) => page.screenshot({ path: `${dir}/${name}-${lang}.png` })
+    const settle = () => page.waitForTimeout(500)
+
+    const vip = await session(request, 'HKVIP0')
+    await openAs(page, vip, '#/pagesTabbar/my', { lang })
+    await byTest(page, 'upgrade').click()
+    await settle()
+    await shot('upgradeVipPopup')
+
+    const member = await session(request, 'MEMBER01')
+    const tab = await page.context().newPage()
+    await openAs(tab, member, '#/pagesTabbar/my', { lang })
+    const memberPage = tab
+    const t = (name: string) => memberPage.locator(`.nav-page:visible [data-test="${name}"]`)
+    const snap = (name: string) => memberPage.screenshot({ path: `${dir}/${name}-${lang}.png` })
+    await t('upgrade').click()
+    await memberPage.waitForTimeout(500)
+    await snap('upgradeMemberPopup')
+    await memberPage.locator('[data-test="upgrade-go"]:visible').first().click()
+    await expect(t('upgrade-item').first()).toBeVisible()
+    await memberPage.waitForTimeout(300)
+    await snap('upgradePackage')
+    await t('upgrade-item').first().locator('.van-radio__icon').click()
+    await memberPage.waitForTimeout(300)
+    await snap('upgradePackage-chosen')
+    await t('upgrade-details').nth(1).click()
+    await memberPage.waitForTimeout(600)
+    await snap('upgradePackage-details')
+    await memberPage.locator('.my-package-detail:visible .van-popup__close-icon').click()
+    await memberPage.waitForTimeout(400)
+    await t('upgrade-confirm').locator('button').click()
+    await expect(t('upgrade-line').first()).toBeVisible()
+    await memberPage.waitForTimeout(500)
+    await snap('upgrade-express')
+    await memberPage.locator('.nav-page:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await memberPage.waitForTimeout(300)
+    await snap('upgrade-express-bottom')
+    await t('delivery-pickup').locator('.van-radio__icon').click()
+    await memberPage.waitForTimeout(400)
+    await snap('upgrade-pickup')
+  })
+}
