@@ -107,3 +107,16 @@ test('a refused upgrade keeps the order page and its form', async ({ page, reque
   await submit(page).click()
   await expect.poll(() => topRoute(page)).toBe('pagesPublic/payment')
 })
+
+test('a VIP sees the levels above theirs with their AP amounts, and closes the popup', async ({ page, request }) => {
+  const vip = await session(request, 'HKVIP2')
+  await openAs(page, vip, '#/pagesTabbar/my')
+  await byTest(page, 'upgrade').click()
+  const rows = page.locator('[data-test="upgrade-row"]:visible')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('累计消费300AP值')
+  await expect(rows.first().locator('button')).toHaveCount(0)
+  await page.locator('[data-test="upgrade-close"]:visible').click()
+  await expect(rows).toHaveCount(0)
+  expect(await requestLog(request, 'register/getPackages')).toHaveLength(0)
+})
