@@ -24,6 +24,7 @@ import { createWalletLogState, type WalletLogState } from './model/walletLogs'
 import { createApLogState, type ApLogState } from './model/apLogs'
 import { createWithdrawState, type WithdrawState } from './model/withdraw'
 import { createSignInState, type SignInState } from './model/signIn'
+import { createIapState, type IapState } from './model/iap'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -122,6 +123,7 @@ export interface ServerState {
   apLogs: ApLogState
   withdraw: WithdrawState
   signIns: SignInState
+  iap: IapState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -222,6 +224,7 @@ export function createState(): ServerState {
     apLogs: createApLogState(),
     withdraw: createWithdrawState(),
     signIns: createSignInState(),
+    iap: createIapState(),
   }
 }
 

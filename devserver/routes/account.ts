@@ -8,5 +8,6 @@ import { payPasswordOperations } from './account/payPassword'
 import { profileOperations } from './account/profile'
 import { settingsOperations } from './account/settings'
 import { signInOperations } from './account/signIn'
+import { internalStatusOperations } from './account/iap'
 
-export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations, ...noticeOperations, ...catalogueOperations, ...signInOperations]
+export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations, ...noticeOperations, ...catalogueOperations, ...signInOperations, ...internalStatusOperations]
