@@ -7,7 +7,6 @@ export type ApiGroup = 'account' | 'common' | 'login' | 'mall' | 'register' | 'w
 
 export const notServedYet: Record<ApiGroup, readonly string[]> = {
   account: [
-    'getIsCanBuy',
   ],
   common: [],
   login: [],
@@ -15,8 +14,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
     'cancelOrder',
     'confirmReceive',
     'getDepositList',
-    'getOrderDetail',
-    'getOrderList',
     'pickupGoods',
   ],
   register: [],

@@ -25,6 +25,7 @@ import { createApLogState, type ApLogState } from './model/apLogs'
 import { createWithdrawState, type WithdrawState } from './model/withdraw'
 import { createSignInState, type SignInState } from './model/signIn'
 import { createUpgradeState, type UpgradeState } from './model/upgrades'
+import { createIapState, type IapState } from './model/iap'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -124,6 +125,7 @@ export interface ServerState {
   withdraw: WithdrawState
   signIns: SignInState
   upgrades: UpgradeState
+  iap: IapState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -225,6 +227,7 @@ export function createState(): ServerState {
     withdraw: createWithdrawState(),
     signIns: createSignInState(),
     upgrades: createUpgradeState(),
+    iap: createIapState(),
   }
 }
 

@@ -19,7 +19,7 @@ import { appConfigFixture } from '../fixtures/config'
 import { cartLinesOf, removeFromCart } from './cart'
 
 export type OrderDelivery = 'EXPRESS' | 'SELF_PICK_UP'
-export type OrderStatus = 'WAITING_PAY' | 'WAITING_SHIPMENT' | 'WAITING_PICK_UP' | 'CLOSE'
+export type OrderStatus = 'WAITING_PAY' | 'WAITING_SHIPMENT' | 'WAITING_PICK_UP' | 'CLOSE' | 'SHIPPED' | 'COMPLETE'
 
 /** A goods line of a trade or an order, as bought. */
 export interface TradeLine {

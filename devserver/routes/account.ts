@@ -9,5 +9,6 @@ import { profileOperations } from './account/profile'
 import { settingsOperations } from './account/settings'
 import { signInOperations } from './account/signIn'
 import { upgradeOperations } from './account/upgrade'
+import { internalStatusOperations } from './account/iap'
 
-export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations, ...noticeOperations, ...catalogueOperations, ...signInOperations, ...upgradeOperations]
+export const accountOperations: Operation[] = [...profileOperations, ...settingsOperations, ...payPasswordOperations, ...addressOperations, ...contentOperations, ...noticeOperations, ...catalogueOperations, ...signInOperations, ...upgradeOperations, ...internalStatusOperations]

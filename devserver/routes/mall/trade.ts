@@ -25,6 +25,7 @@ import {
 } from '../../model/orders'
 import { nextTradeSn, onTradePaid, registerTrade } from '../../model/trades'
 import { findUser, now, type ServerState } from '../../state'
+import { createInternalTrade, internalPreOrderRefusal } from './iap'
 
 const MAINLAND = 3971
 const REFUSED = 4101
@@ -97,6 +98,8 @@ function preOrder(ctx: OpContext): Envelope {
   const storeId = idOf(body.storeId)
   const area = storeId === null ? undefined : areaOfStore(storeId)
   if (!kind || storeId === null || !area) return refuse(lang, 'badType')
+  const notInternal = internalPreOrderRefusal(ctx, type)
+  if (notInternal) return notInternal
   const wanted =
     type === 'CART'
       ? cartLinesForTrade(state, user!.id, storeId)
@@ -120,7 +123,8 @@ function preOrder(ctx: OpContext): Envelope {
     currency: area.currency,
     lines,
     delivery: 'EXPRESS',
-    addressId: address?.id ?? null,
+    // Internal purchases are delivered by the company, without an address or freight.
+    addressId: type === 'INTERNAL' ? null : (address?.id ?? null),
     pickupId: null,
     warehouseId: null,
     ordererId: null,
@@ -213,8 +217,11 @@ function createRefusal(state: ServerState, trade: PendingTrade, priced: PricedTr
 
 function create(ctx: OpContext): Envelope {
   const { state, user, lang } = ctx
+  const notInternal = internalPreOrderRefusal(ctx, text(ctx.body.type))
+  if (notInternal) return notInternal
   const trade = tradeOfBody(ctx)
   if (isEnvelope(trade)) return trade
+  if (trade.type === 'INTERNAL') return createInternalTrade(ctx, trade)
   const priced = priceTrade(state, trade)
   const refusal = createRefusal(state, trade, priced)
   if (refusal) return refuse(lang, refusal)
