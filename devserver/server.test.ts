@@ -8,6 +8,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LightMyRequestResponse } from 'fastify'
 import { buildServer, type StandIn } from './server'
 import { DEMO_PASSWORD } from './fixtures/accounts'
+import { PAYMENT_MESSAGES } from './fixtures/payments'
+import { WALLET_MESSAGES } from './fixtures/wallets'
+import { DEMO_PAY_PASSWORD } from './state'
 
 let standIn: StandIn
 const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -271,5 +274,23 @@ describe('security headers', () => {
     const res = await standIn.app.inject({ method: 'GET', url })
     expect(res.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'")
     expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+})
+
+describe('payment password', () => {
+  it('the cashier and the cash transfer count wrong passwords together, and the lock holds for both', async () => {
+    const token = await login()
+    const trade = body(await admin('POST', 'trades', { accountId: 1001, amount: 10, currency: 'CNY' }))
+    const pay = async (payPassword: string) =>
+      body(await api('POST', 'payment/pay', { token, payload: { tradeSn: trade.tradeSn, payMethod: 'WALLET_CNY_USE', payPassword } })).msg
+    const transfer = async (payPassword: string) => body(await api('POST', 'account/wallet/cashToUse', { token, payload: { amount: '1', payPassword } })).msg
+    const locked = PAYMENT_MESSAGES.pinLocked.zh
+    expect(await pay('000000')).toBe(PAYMENT_MESSAGES.pinWrong.zh.replace('{n}', '4'))
+    expect(await transfer('000000')).toBe(WALLET_MESSAGES.payPasswordWrong.zh)
+    expect(await pay('000000')).toBe(PAYMENT_MESSAGES.pinWrong.zh.replace('{n}', '2'))
+    expect(await transfer('000000')).toBe(WALLET_MESSAGES.payPasswordWrong.zh)
+    expect(await pay('000000')).toBe(locked)
+    expect(await transfer(DEMO_PAY_PASSWORD)).toBe(WALLET_MESSAGES.payPasswordLocked.zh)
+    expect(await pay(DEMO_PAY_PASSWORD)).toBe(locked)
   })
 })

@@ -15,12 +15,6 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}
-
 declare module '*?lookup' {
   const table: Readonly<Record<string, string>>
   export default table

@@ -1,6 +1,6 @@
 // The cashier's side of the stand-in beyond the trades themselves: the pages handed to the web
-// gateways, the payment password's failures with their lockout, the balance a wallet payment
-// draws on, and the test knob that holds back the confirmation of a payment.
+// gateways (the payment password's lockout is `checkPayPassword` of state.ts), the balance a
+// wallet payment draws on, and the test knob that holds back the confirmation of a payment.
 import type { PayableTrade } from './trades'
 import { moveBalance } from './walletLogs'
 import type { ServerState, UserRecord } from '../state'
@@ -15,15 +15,8 @@ export interface GatewaySession {
   clientType: string
 }
 
-export interface PinFailures {
-  count: number
-  /** server clock, ms; 0 while not locked */
-  lockedUntil: number
-}
-
 export interface PaymentState {
   gateway: Record<string, GatewaySession>
-  pinFailures: Record<number, PinFailures>
   /** `payment/orderQuery` answers false until this long after a trade was paid */
   confirmAfterMs: number
   /** methods a test gave a trade of its own, in place of its area's */
@@ -32,39 +25,16 @@ export interface PaymentState {
 }
 
 export function createPaymentState(): PaymentState {
-  return { gateway: {}, pinFailures: {}, confirmAfterMs: 0, methods: {}, seq: 0 }
+  return { gateway: {}, confirmAfterMs: 0, methods: {}, seq: 0 }
 }
 
 type Holder = { payments: PaymentState }
-
-export const PIN_ATTEMPTS = 5
-export const PIN_LOCK_MS = 30 * 60 * 1000
 
 export function openGatewaySession(state: Holder, session: Omit<GatewaySession, 'id'>): GatewaySession {
   state.payments.seq += 1
   const made = { ...session, id: `GW${String(state.payments.seq).padStart(6, '0')}` }
   state.payments.gateway[made.id] = made
   return made
-}
-
-export function pinLocked(state: Holder, userId: number, nowMs: number): boolean {
-  return (state.payments.pinFailures[userId]?.lockedUntil ?? 0) > nowMs
-}
-
-/** Counts a wrong payment password; the attempts left before the lock (0: locked now). */
-export function pinFailed(state: Holder, userId: number, nowMs: number): number {
-  const entry = (state.payments.pinFailures[userId] ??= { count: 0, lockedUntil: 0 })
-  entry.count += 1
-  if (entry.count >= PIN_ATTEMPTS) {
-    entry.count = 0
-    entry.lockedUntil = nowMs + PIN_LOCK_MS
-    return 0
-  }
-  return PIN_ATTEMPTS - entry.count
-}
-
-export function pinPassed(state: Holder, userId: number): void {
-  delete state.payments.pinFailures[userId]
 }
 
 /** Whether the server has confirmed a paid trade as of now (the confirmation knob). */

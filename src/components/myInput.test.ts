@@ -53,6 +53,20 @@ describe('myInput', () => {
     expect(wrapper.findAll('.my-input__clear')).toHaveLength(0)
   })
 
+  it.each([
+    ['always', [true, true, true]],
+    ['focus', [false, true, false]],
+  ] as const)('with clearTrigger %s the clear mark shows before, during and after the focus: %j', async (clearTrigger, shown) => {
+    const wrapper = mount(myInput, { props: { modelValue: '139', clearable: true, clearTrigger } })
+    const seen = () => wrapper.find('.my-input__clear').exists()
+    const marks = [seen()]
+    await wrapper.find('input').trigger('focus')
+    marks.push(seen())
+    await wrapper.find('input').trigger('blur')
+    marks.push(seen())
+    expect(marks).toEqual(shown)
+  })
+
   it('reports the keyboard confirm key with the text, and focus and blur', async () => {
     const wrapper = mount(myInput, { props: { modelValue: 'ABC123' } })
     const input = wrapper.find('input')

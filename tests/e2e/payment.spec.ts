@@ -237,6 +237,13 @@ test('the hosted Malaysian form refuses a foreign merchant code and posts nothin
   expect(posted).toEqual([])
 })
 
+test('the hosted Indonesian checkout posts its two fields to the gateway as they came', async ({ page }) => {
+  await page.goto(`/hybrid/html/payYn.html?CheckoutID=GW000009&Signature=${encodeURIComponent('s+/=&1')}`)
+  const received = page.locator('[data-test="gateway-received"]')
+  await expect(received.locator('[data-field="CheckoutID"]')).toHaveText('GW000009')
+  await expect(received.locator('[data-field="Signature"]')).toHaveText('s+/=&1')
+})
+
 test('a payment-return link opens the result of a plain serial only', async ({ page, request }) => {
   const sn = await trade(request, { accountId: 1001, amount: 5, currency: 'CNY' })
   await openApp(page, { hash: '#/pagesTabbar/index' })

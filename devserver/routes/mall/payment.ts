@@ -5,9 +5,10 @@ import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, ty
 import { PAY_METHODS } from '../../fixtures/memberreg'
 import { PAYMENT_MESSAGES as M, STAND_IN_MERCHANT_CODE, WALLET_CURRENCY } from '../../fixtures/payments'
 import { payTrade, tradeOf, type PayableTrade } from '../../model/trades'
-import { confirmed, drawWallet, openGatewaySession, pinFailed, pinLocked, pinPassed, type GatewaySession } from '../../model/payments'
-import { hashPassword, now, type ServerState, type UserRecord } from '../../state'
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { PAY_PASSWORD_TRIES } from '../../fixtures/wallets'
+import { confirmed, drawWallet, openGatewaySession, type GatewaySession } from '../../model/payments'
+import { checkPayPassword, now, type ServerState, type UserRecord } from '../../state'
+import { createHash } from 'node:crypto'
 
 function dateTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
@@ -41,13 +42,6 @@ function amountText(trade: PayableTrade): string {
   return `${Math.floor(trade.amountCents / 100)}.${String(trade.amountCents % 100).padStart(2, '0')}`
 }
 
-function payPasswordMatches(user: UserRecord, given: string): boolean {
-  if (!user.payPasswordHash) return false
-  const a = Buffer.from(hashPassword(given, `pay-${user.username}`), 'hex')
-  const b = Buffer.from(user.payPasswordHash, 'hex')
-  return a.length === b.length && timingSafeEqual(a, b)
-}
-
 function closedRefusal(trade: PayableTrade | undefined): Texts | undefined {
   if (!trade) return M.noTrade
   if (trade.status === 'PAID') return M.paid
@@ -60,13 +54,11 @@ function payByWallet(ctx: OpContext, trade: PayableTrade, method: string, user: 
   const { state, lang, body } = ctx
   if (!user) return refuse(lang, M.needLogin)
   if (!user.hasPayPassword || !user.payPasswordHash) return refuse(lang, M.noPayPassword)
+  // The one lockout of the payment password, shared with every other use of it.
+  const check = checkPayPassword(state, user, text(body.payPassword))
+  if (check === 'locked') return refuse(lang, M.pinLocked)
+  if (check !== 'ok') return fail(500, pick(lang, M.pinWrong).replace('{n}', String(PAY_PASSWORD_TRIES - (user.payPasswordFailures ?? 0))))
   const at = now(state)
-  if (pinLocked(state, user.id, at)) return refuse(lang, M.pinLocked)
-  if (!payPasswordMatches(user, text(body.payPassword))) {
-    const left = pinFailed(state, user.id, at)
-    return left === 0 ? refuse(lang, M.pinLocked) : fail(500, pick(lang, M.pinWrong).replace('{n}', String(left)))
-  }
-  pinPassed(state, user.id)
   if (WALLET_CURRENCY[method] !== trade.currency) return refuse(lang, M.wrongWallet)
   if (!drawWallet(state, user, trade)) return refuse(lang, M.shortBalance)
   payTrade(state, trade.tradeSn, { nowMs: at, payerId: user.id, method })

@@ -1,6 +1,7 @@
 // What the hosted payment pages share: reading the query, checking addresses against the
 // settings of this build (window.PAY_SETTINGS, written with the build into config.js), building a
-// gateway form from text values with DOM methods, and saying what stopped a payment.
+// gateway form from text values with DOM methods, saying what stopped a payment, and the steps
+// of a gateway page from its query to the posted form.
 ;(function () {
   'use strict'
 
@@ -86,6 +87,24 @@
     HTMLFormElement.prototype.submit.call(form)
   }
 
+  /**
+   * What every gateway page does, in this order: the settings it needs and its endpoint (else
+   * "not configured"), the fields the query must carry, the page's own check (a text that stops
+   * the payment, or ''), then its form posted with the fields it builds from the query.
+   * page: { endpoint, settings: [names], required: [names], check(q), form, fields(q) }
+   */
+  function submitGateway(page) {
+    var q = readQuery(location.search)
+    var configured = (page.settings || []).every(function (name) { return !!settings()[name] })
+    var action = configured ? endpoint(page.endpoint) : ''
+    if (!action) return showError(TEXTS.noGateway)
+    var complete = page.required.every(function (name) { return !!q[name] })
+    if (!complete) return showError(TEXTS.incomplete)
+    var stop = page.check ? page.check(q) : ''
+    if (stop) return showError(stop)
+    post(page.form, action, page.fields(q))
+  }
+
   var TEXTS = {
     noGateway: '支付网关未配置 / The payment gateway is not configured',
     incomplete: '支付信息不完整 / The payment details are incomplete',
@@ -93,5 +112,5 @@
     address: '返回地址不正确 / The return address is not valid',
   }
 
-  window.PayForms = { readQuery: readQuery, settings: settings, allowedAddress: allowedAddress, endpoint: endpoint, showError: showError, post: post, TEXTS: TEXTS }
+  window.PayForms = { readQuery: readQuery, settings: settings, allowedAddress: allowedAddress, endpoint: endpoint, showError: showError, post: post, submitGateway: submitGateway, TEXTS: TEXTS }
 })()

@@ -2,27 +2,20 @@
 // counts as complete.
 import type { Address, AreaId, Id } from '@/api/types'
 import type { FormRules } from '@/composables/useForm'
+import type { RegionFields } from '@/common/utils/regionPath'
 import { cascadeValueOf, MACAU_AREA } from './addressRegions'
 
-export interface AddressEditForm {
+/** With the region fields a pick writes: `address` (the chosen levels' names, each followed by a
+ *  blank), `aomenAreaId` (Macau's area id while the chosen root is Macau), and the levels. */
+export interface AddressEditForm extends RegionFields {
   id: Id | ''
   name: string
   phone: string
-  province: string
-  provinceId: Id | ''
-  city: string
-  cityId: Id | ''
-  district: string
-  districtId: Id | ''
   detailAddress: string
   isDefault: boolean
   areaId: AreaId | ''
-  /** the chosen levels' names, each followed by a blank; set by a pick */
-  address: string
   /** the deepest chosen level: the cascade's value */
   addressAreaId: Id | ''
-  /** Macau's area id while the chosen root is Macau, else empty */
-  aomenAreaId: number | ''
 }
 
 export function emptyAddressForm(): AddressEditForm {

@@ -1,10 +1,10 @@
 // The region cascade of the address editor: which roots of the region tree it offers, how a pick
 // fills the form, and the area an address is filed under.
 import type { AreaNode, Id } from '@/api/types'
+import { MACAU_AREA, regionRootIds, writeRegionPath } from '@/common/utils/regionPath'
 import type { AddressEditForm } from './addressForm'
 
-export const HONG_KONG_AREA = 752150
-export const MACAU_AREA = 752169
+export { HONG_KONG_AREA, MACAU_AREA } from '@/common/utils/regionPath'
 
 export interface RegionOption {
   text: string
@@ -20,7 +20,7 @@ const hasValue = (value: unknown): boolean => value !== undefined && value !== n
  */
 export function regionRoots(tree: readonly AreaNode[], customAreaId: number | '', globalAreaId: unknown): AreaNode[] {
   const browsed = Number(globalAreaId)
-  const wanted = customAreaId !== '' ? [customAreaId] : browsed === HONG_KONG_AREA ? [HONG_KONG_AREA, MACAU_AREA] : [browsed]
+  const wanted = customAreaId !== '' ? [customAreaId] : regionRootIds(browsed)
   return wanted.flatMap((id) => tree.filter((root) => Number(root.cityId) === id))
 }
 
@@ -46,15 +46,7 @@ export function applyRegionPick(form: AddressEditForm, path: readonly RegionOpti
     return
   }
   form.addressAreaId = path[path.length - 1].value
-  form.address = path.map((level) => `${level.text} `).join('')
-  form.aomenAreaId = path[0].value === MACAU_AREA ? MACAU_AREA : ''
-  if (path.length < 2) return
-  form.province = path[1].text
-  form.provinceId = path[1].value
-  form.city = path[2]?.text ?? ''
-  form.cityId = path[2]?.value ?? 0
-  form.district = path[3]?.text ?? ''
-  form.districtId = path[3]?.value ?? 0
+  writeRegionPath(form, path)
 }
 
 /** The cascade's value for a saved address: its deepest level that is set. */

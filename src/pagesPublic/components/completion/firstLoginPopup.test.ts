@@ -61,17 +61,17 @@ async function fill(w: Popup, values: Record<string, string>): Promise<void> {
 }
 
 const PICKERS: Record<string, string> = {
-  phoneCode: 'phone',
-  nationalityName: 'nationality',
-  birthday: 'birth',
-  bankId: 'bank',
+  phoneCode: '.my-phone-prefix',
+  nationalityName: '.first-login__nationality-picker',
+  birthday: '.first-login__birth-picker',
+  bankId: '.first-login__bank-picker',
 }
 
 /** Opens the picker of a field and confirms the row it starts on. */
 async function pickFirst(w: Popup, opener: string): Promise<void> {
   await w.find(`[data-field="${opener}"]`).trigger('click')
   await flushPromises()
-  document.querySelector<HTMLElement>(`.first-login__${PICKERS[opener]}-picker .van-picker__confirm`)!.click()
+  document.querySelector<HTMLElement>(`${PICKERS[opener]} .van-picker__confirm`)!.click()
   await flushPromises()
 }
 

@@ -2,10 +2,10 @@
 // regions an area is offered, and the request that sends both steps.
 import type { AreaNode, Id, MemberRegisterDelivery, Warehouse } from '@/api/types'
 import { localizedText } from '@/common/utils/langText'
+import { HONG_KONG_AREA, regionRootIds, writeRegionPath, type RegionLevel } from '@/common/utils/regionPath'
 import { readDraft, type MemberRegisterInfo } from './memberRegisterForm'
 
-export const HONG_KONG_AREA = 752150
-export const MACAU_AREA = 752169
+export { HONG_KONG_AREA, MACAU_AREA, type RegionLevel } from '@/common/utils/regionPath'
 export const MAINLAND_AREA = 3971
 export const DEPOSIT_GRADE = 5
 
@@ -86,28 +86,14 @@ function toOption(node: AreaNode): CascadeOption {
 export function regionOptions(tree: readonly AreaNode[], addressAreaId: unknown): CascadeOption[] {
   if (addressAreaId === '' || addressAreaId === undefined || addressAreaId === null) return []
   const area = Number(addressAreaId)
-  const wanted = area === HONG_KONG_AREA ? [HONG_KONG_AREA, MACAU_AREA] : [area]
+  const wanted = regionRootIds(area)
   return tree.filter((root) => wanted.includes(Number(root.cityId))).map(toOption)
-}
-
-export interface RegionLevel {
-  text: string
-  value: number
 }
 
 /** Writes a confirmed region path into the form. */
 export function applyRegionPath(form: MemberRegisterDelivery, path: readonly RegionLevel[]): void {
-  form.address = path.map((level) => `${level.text} `).join('')
-  if (path.length === 0) return
-  form.aomenAreaId = path[0].value === MACAU_AREA ? MACAU_AREA : ''
-  form.addressId = path[path.length - 1].value
-  if (path.length < 2) return
-  form.province = path[1].text
-  form.provinceId = path[1].value
-  form.city = path[2]?.text ?? ''
-  form.cityId = path[2]?.value ?? 0
-  form.district = path[3]?.text ?? ''
-  form.districtId = path[3]?.value ?? 0
+  writeRegionPath(form, path)
+  if (path.length > 0) form.addressId = path[path.length - 1].value
 }
 
 export function isDeliveryFilled(form: MemberRegisterDelivery): boolean {

@@ -59,7 +59,6 @@ export function useVipRegister() {
   const lists = shallowRef<Record<PickTarget, PickerOption[]>>({ country: [], race: [], sex: [] })
   const pickTarget = ref<PickTarget>('country')
   const isShowPick = ref(false)
-  const isShowPhone = ref(false)
 
   const isFill = computed(() => isVipFormFilled(form, checkArr.value))
   const showRace = computed(() => isRaceArea(form.areaId))
@@ -174,13 +173,8 @@ export function useVipRegister() {
     isShowPick.value = false
   }
 
-  function showPhone(): void {
-    isShowPhone.value = true
-  }
-
   function changePhone(phoneCode: string): void {
     form.phoneCode = phoneCode
-    isShowPhone.value = false
     tips.isShowPhoneCodeTips = false
   }
 
@@ -234,7 +228,6 @@ export function useVipRegister() {
     showRace,
     pickList,
     isShowPick,
-    isShowPhone,
     submitting,
     load,
     searchUsername,
@@ -242,7 +235,6 @@ export function useVipRegister() {
     toggleRecommend,
     showPick,
     changePicker,
-    showPhone,
     changePhone,
     agree,
     submit,

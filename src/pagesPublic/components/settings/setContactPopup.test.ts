@@ -51,7 +51,7 @@ afterEach(() => {
 describe('setContactPopup', () => {
   it('the phone change sends the new number with the unchanged prefix and e-mail', async () => {
     await open('phone')
-    expect(document.body.querySelector('.set-contact__prefix')!.textContent).toContain('+60')
+    expect(document.body.querySelector('[data-test="phone-prefix"]')!.textContent).toContain('+60')
     await type('987654')
     api.modifyPhone.mockResolvedValue({ code: 200, msg: '', data: null })
     confirm()

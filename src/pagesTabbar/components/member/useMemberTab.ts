@@ -112,3 +112,5 @@ export function useMemberTab(options: MemberTabOptions) {
 
   return { datesOfCurrentWeek, todayIsSign, signReward, list, refresh, signing }
 }
+
+export type MemberTab = ReturnType<typeof useMemberTab>
