@@ -1,6 +1,8 @@
 // Local pictures in a browser: a "path" is any URL the page can fetch (a blob: URL from the
 // file chooser, a data: URL, or an address of this app). A compressed copy is a new blob: URL,
-// so the source is never written over.
+// so the source is never written over. The phone shell only brings its own chooser
+// (src/platform/native/media.ts); its pictures are fetchable paths too.
+import { isNativeShell } from './system'
 
 export interface CompressOptions {
   /** 1 to 100 */
@@ -65,6 +67,7 @@ const CHOOSER_CLASS = 'app-image-chooser'
  * undefined when the user cancelled. In a browser: a file input that takes pictures only.
  */
 export function chooseImage(): Promise<string | undefined> {
+  if (isNativeShell()) return import('./native/media').then((native) => native.chooseImage())
   // An input whose chooser was closed without a sign (older browsers) is cleared away here.
   for (const stale of document.querySelectorAll(`input.${CHOOSER_CLASS}`)) stale.remove()
   return new Promise((resolve) => {
