@@ -3,7 +3,7 @@
 // reaches the app through the bridge (src/platform/native/payWebview.ts). A browser has no child
 // web view: there the gateway's page replaces the app's own page, and its return page brings the
 // payer back to the app by address.
-import { isNativeShell } from './system'
+import { inShell, isNativeShell } from './shell'
 
 export interface ChildWebviewPlace {
   url: string
@@ -22,15 +22,13 @@ export function hasChildWebview(): boolean {
 /** Opens the gateway's page in a child web view over the top page (the shell only). */
 export function openChildWebview(place: ChildWebviewPlace): void {
   // Nothing to open in a browser: hasChildWebview() is false.
-  if (!isNativeShell()) return
-  void import('./native/payWebview').then((native) => native.openChildWebview(place)).catch((err) => console.error('[shell] no child web view', err))
+  if (isNativeShell()) inShell((native) => native.openChildWebview(place))
 }
 
 /** Closes the child web view when its page closes. */
 export function closeChildWebview(): void {
   // Nothing is open in a browser.
-  if (!isNativeShell()) return
-  void import('./native/payWebview').then((native) => native.closeChildWebview()).catch(() => undefined)
+  if (isNativeShell()) inShell((native) => native.closeChildWebview())
 }
 
 /** Leaves the app for the gateway's page in this same window (the browser's way). */

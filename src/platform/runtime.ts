@@ -2,7 +2,7 @@
 // in-place updates. The phone shell brings its own browser sheet, restart and install
 // (src/platform/native/runtime.ts); the version is the web build's in both.
 import { networkTimeout, versionName } from '@/config'
-import { isNativeShell } from './system'
+import { inShell, isNativeShell, nativeShell } from './shell'
 
 /** The installed app's property record. */
 export interface AppProperty {
@@ -33,17 +33,14 @@ export function getAppProperty(): Promise<AppProperty> {
 
 /** Opens a URL outside the app: in the browser, a new window without access back to this one. */
 export function openUrl(url: string): void {
-  if (isNativeShell()) {
-    void import('./native/runtime').then((native) => native.openUrl(url)).catch((err) => console.error('[shell] cannot open the link', err))
-    return
-  }
+  if (isNativeShell()) return inShell((native) => native.openUrl(url))
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
 /** Restarts the app: in the browser, a reload. */
 export function restartApp(): void {
   if (isNativeShell()) {
-    void import('./native/runtime')
+    void nativeShell()
       .then((native) => native.restartApp())
       .catch(() => window.location.reload())
     return
@@ -82,5 +79,5 @@ export async function downloadFile(url: string, onProgress?: (percent: number) =
  */
 export async function installPackage(file: Blob, _options: { force: boolean }): Promise<void> {
   if (file.size === 0) throw new InstallError(-1, 'empty package')
-  if (isNativeShell()) await (await import('./native/runtime')).installPackage(file)
+  if (isNativeShell()) await (await nativeShell()).installPackage(file)
 }

@@ -1,13 +1,30 @@
-// Starts the phone shell's wiring when the app runs inside it. In a browser this does nothing
-// and loads nothing: the native code is a chunk of its own, fetched only in the shell.
+// The phone shell at run time. In a browser nothing of it loads: its implementations are one
+// chunk of their own (src/platform/native/), fetched on first use inside the shell only.
 import { isNativeShell } from './system'
+
+export { isNativeShell }
+
+export type NativeShell = typeof import('./native')
+
+let loading: Promise<NativeShell> | undefined
+
+/** The shell's implementations (call only when isNativeShell()). */
+export function nativeShell(): Promise<NativeShell> {
+  return (loading ??= import('./native'))
+}
+
+/** Runs a call of the shell without waiting for it; a failure is logged. */
+export function inShell(call: (native: NativeShell) => unknown): void {
+  void nativeShell()
+    .then(call)
+    .catch((err) => console.error('[shell]', err))
+}
 
 /** Resolves true once the shell's wiring is in place; false at once in a browser. */
 export async function startShell(): Promise<boolean> {
   if (!isNativeShell()) return false
   try {
-    const { installShell } = await import('./native/shell')
-    await installShell()
+    await (await nativeShell()).installShell()
   } catch (err) {
     // A part that failed to wire leaves the rest of the app working as in a browser.
     console.error('[shell] start failed', err)

@@ -92,12 +92,14 @@ describe('in the shell', () => {
     ['a picture', () => ({ webPath: 'https://localhost/_capacitor_file_/p.jpg' }), 'https://localhost/_capacitor_file_/p.jpg'],
     ['a cancel', () => Promise.reject(pluginError('User cancelled photos app')), undefined],
   ])('chooses one image from album or camera: %s', async (_name, answer, path) => {
+    await (await import('./shell')).installShell()
     camera.answer('getPhoto', answer)
     await expect(chooseImage()).resolves.toBe(path)
     expect(camera.callsOf('getPhoto')[0]?.[0]).toMatchObject({ source: 'PROMPT', resultType: 'uri' })
   })
 
   it('lets a camera failure other than a cancel through', async () => {
+    await (await import('./shell')).installShell()
     camera.answer('getPhoto', () => Promise.reject(pluginError('camera unavailable')))
     await expect(chooseImage()).rejects.toThrow('camera unavailable')
   })

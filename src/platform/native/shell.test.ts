@@ -2,6 +2,7 @@ import type { BridgeMessage } from '../appBridge'
 import { enterShell, pluginDouble, resetPluginDoubles } from './testing'
 
 vi.mock('@capacitor/app', async () => ({ App: (await import('./testing')).pluginDouble('App').plugin }))
+vi.mock('@capacitor/camera', async () => ({ Camera: (await import('./testing')).pluginDouble('Camera').plugin, CameraSource: {}, CameraResultType: {} }))
 vi.mock('./shellPlugin', async () => ({ AppShell: (await import('./testing')).pluginDouble('AppShell').plugin, ALBUM_DENIED: 'DENIED' }))
 
 const pages = vi.fn((): unknown[] => [])

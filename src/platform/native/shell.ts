@@ -1,11 +1,13 @@
 // The phone shell's app-wide wiring, installed once at start inside the shell only: the app's
 // foreground and background, links of the app's URL scheme, the Android back key, the gateway
-// page's bridge messages and the status-bar height.
+// page's bridge messages, the picture chooser and the status-bar height.
 import { App } from '@capacitor/app'
 import { getCurrentPages, reportAppVisible } from '../navigator'
 import { receiveLaunchUrl } from '../launchArgs'
 import { receiveShellMessage } from '../appBridge'
 import { setShellStatusBarHeight, shellPlatform } from '../system'
+import { setShellChooser } from '../media'
+import { chooseImage } from './media'
 import { moveTaskToBack } from './appTask'
 import { AppShell } from './shellPlugin'
 
@@ -54,6 +56,7 @@ let installed: Promise<void> | undefined
 /** Installs the wiring (once); resolves when the status-bar height is known. */
 export function installShell(): Promise<void> {
   installed ??= (async () => {
+    setShellChooser(chooseImage)
     await App.addListener('appStateChange', ({ isActive }) => reportAppVisible(isActive))
     if (shellPlatform() === 'android') await App.addListener('backButton', onBackKey)
     await AppShell.addListener('bridgeMessage', ({ data }) => receiveShellMessage(data))

@@ -80,7 +80,11 @@ export function resetPluginDoubles(): void {
   for (const double of doubles.values()) double.reset()
 }
 
-/** Makes the app believe it runs in the shell of that platform, as its native bridge announces. */
+/**
+ * Makes the app believe it runs in the shell of that platform, as its native bridge announces.
+ * Mock every @capacitor/* module the code under test reaches: the real core, once loaded,
+ * rewrites this object's functions with its own browser answers.
+ */
 export function enterShell(platform: 'android' | 'ios'): void {
   vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => platform })
 }
