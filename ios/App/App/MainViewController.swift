@@ -5,7 +5,7 @@ import UIKit
 /// registered here rather than found among the installed packages.
 class MainViewController: CAPBridgeViewController {
 
-    override open func capacitorDidLoad() {
+    override func capacitorDidLoad() {
         bridge?.registerPluginInstance(AppShellPlugin())
     }
 

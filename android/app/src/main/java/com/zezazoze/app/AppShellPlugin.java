@@ -11,6 +11,7 @@ import android.os.Environment;
 import android.provider.MediaStore;
 import android.util.Base64;
 import android.view.View;
+import androidx.annotation.RequiresApi;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
@@ -112,6 +113,7 @@ public class AppShellPlugin extends Plugin {
         return kept.isEmpty() || kept.startsWith(".") ? "poster.png" : kept;
     }
 
+    @RequiresApi(Build.VERSION_CODES.Q)
     private void insertIntoMediaStore(byte[] bytes, String fileName) throws IOException {
         ContentResolver resolver = getContext().getContentResolver();
         ContentValues values = new ContentValues();
@@ -183,13 +185,14 @@ public class AppShellPlugin extends Plugin {
     @PluginMethod
     public void installUpdate(PluginCall call) {
         String path = call.getString("path");
-        if (path == null) {
+        String file = path == null ? null : Uri.parse(path).getPath();
+        if (file == null) {
             call.reject("No update package", "-1");
             return;
         }
         getBridge().execute(() -> {
             try {
-                File zip = new File(Uri.parse(path).getPath());
+                File zip = new File(file);
                 File updates = new File(getContext().getFilesDir(), "updates");
                 File target = UpdatePackage.unpack(zip, updates);
                 SharedPreferences prefs = getContext().getSharedPreferences(WebView.WEBVIEW_PREFS_NAME, Activity.MODE_PRIVATE);

@@ -106,11 +106,22 @@ final class ChildWebview {
 
         @Override
         public boolean shouldOverrideUrlLoading(WebView webView, WebResourceRequest request) {
-            String scheme = request.getUrl().getScheme();
+            return leaveForOtherScheme(request.getUrl());
+        }
+
+        // Android 6 asks through the older form only.
+        @SuppressWarnings("deprecation")
+        @Override
+        public boolean shouldOverrideUrlLoading(WebView webView, String url) {
+            return leaveForOtherScheme(Uri.parse(url));
+        }
+
+        private boolean leaveForOtherScheme(Uri url) {
+            String scheme = url.getScheme();
             if ("http".equalsIgnoreCase(scheme) || "https".equalsIgnoreCase(scheme)) return false;
             // Another scheme (the app's own return link, a wallet app): the system decides.
             try {
-                activity.startActivity(new Intent(Intent.ACTION_VIEW, request.getUrl()));
+                activity.startActivity(new Intent(Intent.ACTION_VIEW, url));
             } catch (ActivityNotFoundException ignored) {
                 // Nothing handles it: the page stays where it is.
             }
