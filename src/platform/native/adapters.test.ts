@@ -154,3 +154,20 @@ describe('in the shell', () => {
     expect(offered).toEqual(['FIVE_D_PAY_ALI', 'UNIONPAY', 'HELP'])
   })
 })
+
+describe('starting the shell', () => {
+  it('loads nothing in a browser', async () => {
+    const { startShell } = await import('../shell')
+    await expect(startShell()).resolves.toBe(false)
+    expect(app.calls).toEqual([])
+  })
+
+  it('wires the app plugin in the shell', async () => {
+    // A fresh start: the wiring installs once per loaded module.
+    vi.resetModules()
+    enterShell('android')
+    const { startShell } = await import('../shell')
+    await expect(startShell()).resolves.toBe(true)
+    expect(app.listenersOf('appStateChange')).toBe(1)
+  })
+})
