@@ -8,10 +8,13 @@ const config: CapacitorConfig = {
   appName,
   webDir: 'dist',
   android: {
-    // Pages are laid out below the status bar by its height, which the shell reports.
-    adjustMarginsForEdgeToEdge: 'disable',
+    // Where Android draws the app under its bars, the web view is kept between them, as on
+    // older versions: the status bar stays white and the drawn tab bar clear of the gesture bar.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   ios: {
+    // The page reaches under the status bar; pages leave its height free (the shell reports
+    // it) and the bottom bars keep clear of the home indicator by the safe-area inset.
     contentInset: 'never',
   },
 }
