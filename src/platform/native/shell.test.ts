@@ -122,3 +122,18 @@ describe('the rest of the wiring', () => {
     expect(got).toEqual([{ action: 'relaunch', url: '/pagesPublic/payResult?tradeSn=T1' }])
   })
 })
+
+it('keeps the rest of the wiring when one part fails', async () => {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.resetModules()
+  resetPluginDoubles()
+  enterShell('android')
+  shell.answer('addListener', () => Promise.reject(new Error('AppShell is not implemented')))
+  shell.answer('getStatusBarHeight', () => ({ height: 30 }))
+  const { installShell } = await import('./shell')
+  await installShell()
+  expect(app.listenersOf('backButton')).toBe(1)
+  expect(app.listenersOf('appUrlOpen')).toBe(1)
+  expect((await import('../system')).getSystemInfo().statusBarHeight).toBe(30)
+  expect(logged).toHaveBeenCalledWith('[shell] wiring failed', expect.objectContaining({ message: 'AppShell is not implemented' }))
+})

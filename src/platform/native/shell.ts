@@ -53,14 +53,22 @@ async function readStatusBar(): Promise<void> {
 
 let installed: Promise<void> | undefined
 
-/** Installs the wiring (once); resolves when the status-bar height is known. */
+/**
+ * Installs the wiring (once); resolves when the status-bar height is known. Each part stands
+ * alone: one that fails is logged and leaves the others in place.
+ */
 export function installShell(): Promise<void> {
   installed ??= (async () => {
     setShellChooser(chooseImage)
-    await App.addListener('appStateChange', ({ isActive }) => reportAppVisible(isActive))
-    if (shellPlatform() === 'android') await App.addListener('backButton', onBackKey)
-    await AppShell.addListener('bridgeMessage', ({ data }) => receiveShellMessage(data))
-    await Promise.all([wireLinks(), readStatusBar()])
+    const parts: Array<() => Promise<unknown>> = [
+      () => App.addListener('appStateChange', ({ isActive }) => reportAppVisible(isActive)),
+      async () => (shellPlatform() === 'android' ? App.addListener('backButton', onBackKey) : undefined),
+      () => AppShell.addListener('bridgeMessage', ({ data }) => receiveShellMessage(data)),
+      wireLinks,
+      readStatusBar,
+    ]
+    const results = await Promise.allSettled(parts.map((part) => part()))
+    for (const result of results) if (result.status === 'rejected') console.error('[shell] wiring failed', result.reason)
   })()
   return installed
 }

@@ -34,12 +34,12 @@ function createDouble<T>(): PluginDouble<T> {
         if (typeof method !== 'string' || method === 'then') return undefined
         return (...args: unknown[]) => {
           calls.push({ method, args })
-          if (method === 'addListener') {
+          const answer = answers.get(method)
+          if (method === 'addListener' && !answer) {
             const [name, fn] = args as [string, (event: unknown) => void]
             listeners.set(name, [...(listeners.get(name) ?? []), fn])
             return Promise.resolve({ remove: async () => listeners.set(name, (listeners.get(name) ?? []).filter((f) => f !== fn)) })
           }
-          const answer = answers.get(method)
           return Promise.resolve().then(() => answer?.(...args))
         }
       },
