@@ -34,6 +34,8 @@ step('types (server, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.js
 step('lint', 'npx', ['eslint', '.'])
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
 const built = step('build', 'npx', ['vite', 'build'])
+// The phone projects take the build just made (what "npm run build:native" does after its own build).
+if (built) step('native projects', 'node', ['scripts/build-native.mjs', '--skip-web'])
 if (built && process.env.SKIP_E2E !== '1') step('flow tests', 'npx', ['playwright', 'test'])
 
 let passed = 0

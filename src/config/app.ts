@@ -13,3 +13,6 @@ export const networkTimeout = {
   uploadFile: 60000,
   downloadFile: 60000,
 } as const
+
+/** The phone platforms' application identifier (Android package, iOS bundle). */
+export const appId = 'com.zezazoze.app'

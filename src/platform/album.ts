@@ -1,5 +1,7 @@
 // Saving a picture to the phone's photo album. The shell asks for the album permission, which the
-// user may refuse; a browser has no album and downloads the picture instead.
+// user may refuse (src/platform/native/album.ts); a browser has no album and downloads the
+// picture instead.
+import { isNativeShell, nativeShell } from './shell'
 
 export class AlbumError extends Error {
   constructor(
@@ -30,6 +32,7 @@ export async function saveImageToAlbum(picture: Blob | string, fileName = 'poste
   } catch (err) {
     throw err instanceof AlbumError ? err : new AlbumError(false, err instanceof Error ? err.message : String(err))
   }
+  if (isNativeShell()) return (await nativeShell()).saveBlobToAlbum(blob, fileName)
   const url = URL.createObjectURL(blob)
   try {
     const a = document.createElement('a')

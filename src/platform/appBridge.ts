@@ -14,13 +14,34 @@ function asMessage(data: unknown): BridgeMessage | undefined {
   return { action, url }
 }
 
+const shellHandlers = new Set<(message: BridgeMessage) => void>()
+
+/**
+ * A message of the shell's child web view (src/platform/native/shell.ts): the JSON text the
+ * hosted page wrote; the shell forwards only pages of the app's web origin.
+ */
+export function receiveShellMessage(text: string): void {
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    return
+  }
+  const message = asMessage(data)
+  if (message) for (const fn of [...shellHandlers]) fn(message)
+}
+
 export function onBridgeMessage(handler: (message: BridgeMessage) => void): () => void {
-  if (typeof window === 'undefined') return () => undefined
+  shellHandlers.add(handler)
+  if (typeof window === 'undefined') return () => shellHandlers.delete(handler)
   const listener = (event: MessageEvent) => {
     if (event.origin !== window.location.origin) return
     const message = asMessage(event.data)
     if (message) handler(message)
   }
   window.addEventListener('message', listener)
-  return () => window.removeEventListener('message', listener)
+  return () => {
+    shellHandlers.delete(handler)
+    window.removeEventListener('message', listener)
+  }
 }

@@ -1,5 +1,7 @@
 // Clipboard write. Browsers only allow the async API in secure contexts; elsewhere
-// (plain http on a phone in the LAN) the old copy command still works from a tap.
+// (plain http on a phone in the LAN) the old copy command still works from a tap. The phone
+// shell writes the system clipboard (src/platform/native/clipboard.ts).
+import { isNativeShell, nativeShell } from './shell'
 
 function copyByCommand(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false
@@ -20,6 +22,7 @@ function copyByCommand(text: string): boolean {
 
 /** Writes the text to the clipboard; resolves false when the platform refused. */
 export async function writeClipboard(text: string): Promise<boolean> {
+  if (isNativeShell()) return (await nativeShell()).writeClipboard(text)
   const api = typeof navigator === 'undefined' ? undefined : navigator.clipboard
   if (api?.writeText) {
     try {

@@ -1,6 +1,8 @@
 // Local pictures in a browser: a "path" is any URL the page can fetch (a blob: URL from the
 // file chooser, a data: URL, or an address of this app). A compressed copy is a new blob: URL,
-// so the source is never written over.
+// so the source is never written over. The phone shell only brings its own chooser
+// (src/platform/native/media.ts), handed in when the shell starts; its pictures are fetchable
+// paths too. Nothing here refers to the shell, which keeps this file out of the first load.
 
 export interface CompressOptions {
   /** 1 to 100 */
@@ -60,11 +62,19 @@ export function releaseImage(path: string): void {
 
 const CHOOSER_CLASS = 'app-image-chooser'
 
+let shellChooser: (() => Promise<string | undefined>) | undefined
+
+/** The shell's own picture chooser, in place of the file input. */
+export function setShellChooser(choose: () => Promise<string | undefined>): void {
+  shellChooser = choose
+}
+
 /**
  * Lets the user pick one picture from the album or the camera. Resolves with its local path, or
  * undefined when the user cancelled. In a browser: a file input that takes pictures only.
  */
 export function chooseImage(): Promise<string | undefined> {
+  if (shellChooser) return shellChooser()
   // An input whose chooser was closed without a sign (older browsers) is cleared away here.
   for (const stale of document.querySelectorAll(`input.${CHOOSER_CLASS}`)) stale.remove()
   return new Promise((resolve) => {

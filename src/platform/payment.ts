@@ -1,6 +1,6 @@
 // The phone's native payment kits (Alipay: an order string in, the kit's raw result text out;
-// WeChat Pay: the order information in). This is the browser's implementation: a browser has
-// neither kit, so the cashier does not offer them; the shell brings the kits it declares.
+// WeChat Pay: the order information in). Neither a browser nor the phone shell carries a kit
+// yet, so the cashier offers neither; a kit added to the shell answers here first.
 export type PayKit = 'ALIPAY' | 'WECHAT'
 
 export class PayKitError extends Error {

@@ -1,6 +1,8 @@
 // The app runtime: the installed version, the system browser, restart, downloads and
-// in-place updates. This is the browser's implementation; the shell replaces it later.
+// in-place updates. The phone shell brings its own browser sheet, restart and install
+// (src/platform/native/runtime.ts); the version is the web build's in both.
 import { networkTimeout, versionName } from '@/config'
+import { inShell, isNativeShell, nativeShell } from './shell'
 
 /** The installed app's property record. */
 export interface AppProperty {
@@ -31,11 +33,18 @@ export function getAppProperty(): Promise<AppProperty> {
 
 /** Opens a URL outside the app: in the browser, a new window without access back to this one. */
 export function openUrl(url: string): void {
+  if (isNativeShell()) return inShell((native) => native.openUrl(url))
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
 /** Restarts the app: in the browser, a reload. */
 export function restartApp(): void {
+  if (isNativeShell()) {
+    void nativeShell()
+      .then((native) => native.restartApp())
+      .catch(() => window.location.reload())
+    return
+  }
   window.location.reload()
 }
 
@@ -70,4 +79,5 @@ export async function downloadFile(url: string, onProgress?: (percent: number) =
  */
 export async function installPackage(file: Blob, _options: { force: boolean }): Promise<void> {
   if (file.size === 0) throw new InstallError(-1, 'empty package')
+  if (isNativeShell()) await (await nativeShell()).installPackage(file)
 }

@@ -1,5 +1,6 @@
-// System information as a browser can give it. The shell later replaces these
-// with the native values; pages read them only through this module.
+// System information: what the browser can give, and inside the phone shell the native values
+// (its platform, and the status-bar height it reports once it has started). Pages read them
+// only through this module.
 
 export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'web' | 'unknown'
 
@@ -31,6 +32,20 @@ export function isNativeShell(): boolean {
   return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true
 }
 
+/** The shell's platform, or undefined in a browser. */
+export function shellPlatform(): 'android' | 'ios' | undefined {
+  if (!isNativeShell()) return undefined
+  const name = (globalThis as { Capacitor?: ShellBridge }).Capacitor?.getPlatform?.()
+  return name === 'android' || name === 'ios' ? name : undefined
+}
+
+let shellStatusBar: number | undefined
+
+/** The status-bar height the shell reported (src/platform/native/shell.ts). */
+export function setShellStatusBarHeight(height: number): void {
+  shellStatusBar = Number.isFinite(height) && height >= 0 ? Math.round(height) : undefined
+}
+
 function safeAreaTop(): number {
   // env(safe-area-inset-top) is only readable through a probe element.
   if (typeof document === 'undefined' || !document.body) return 0
@@ -45,9 +60,9 @@ function safeAreaTop(): number {
 export function getSystemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   // A browser on a phone is still the web build: it has no package to update, whatever the agent says.
-  const os = isNativeShell() ? detectOs(ua) : 'web'
+  const os = isNativeShell() ? (shellPlatform() ?? detectOs(ua)) : 'web'
   return {
-    statusBarHeight: safeAreaTop(),
+    statusBarHeight: os !== 'web' && shellStatusBar !== undefined ? shellStatusBar : safeAreaTop(),
     windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
     windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
     osName: os,

@@ -1,4 +1,5 @@
-// App-level hooks: show and hide follow the page's visibility; the top page is told too.
+// App-level hooks: show and hide follow the page's visibility (inside the phone shell also the
+// app's own state, whichever tells first); the top page is told too.
 import { runHooks } from './hooks'
 import { topEntry } from './stack'
 
@@ -6,6 +7,8 @@ type Fn = () => void
 const showFns = new Set<Fn>()
 const hideFns = new Set<Fn>()
 let watching = false
+/** The state last told, so that two sources of the same change run the hooks once. */
+let lastVisible: boolean | undefined
 
 function each(set: Set<Fn>): void {
   for (const fn of [...set]) {
@@ -18,8 +21,15 @@ function each(set: Set<Fn>): void {
 }
 
 function onVisibility(): void {
+  reportAppVisible(document.visibilityState === 'visible')
+}
+
+/** The app came to the foreground (true) or went to the background (false). */
+export function reportAppVisible(visible: boolean): void {
+  if (visible === lastVisible) return
+  lastVisible = visible
   const t = topEntry()
-  if (document.visibilityState === 'visible') {
+  if (visible) {
     each(showFns)
     if (t) runHooks(t.hooks, 'show')
   } else {
