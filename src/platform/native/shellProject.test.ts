@@ -17,10 +17,12 @@ function all(text: string, pattern: RegExp): string[] {
   return [...text.matchAll(pattern)].map((m) => m[1]!)
 }
 
-it('registers the URL scheme on Android and iOS', () => {
+// The payment-return link is an Android affair: the iOS build declares no URL types.
+it('registers the URL scheme on Android, and none on iOS', () => {
   expect(strings).toContain(`<string name="custom_url_scheme">${urlScheme}</string>`)
   expect(manifest).toMatch(/<action android:name="android.intent.action.VIEW" \/>[\s\S]*<category android:name="android.intent.category.BROWSABLE" \/>\s*<data android:scheme="@string\/custom_url_scheme" \/>/)
-  expect(plist).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${urlScheme}</string>`))
+  expect(plist).not.toContain('CFBundleURLTypes')
+  expect(plist).not.toContain(urlScheme)
 })
 
 it('asks Android for the network, the camera and the album only', () => {
