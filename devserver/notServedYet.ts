@@ -13,12 +13,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
   common: [],
   login: [],
   mall: [
-    'cancelOrder',
-    'confirmReceive',
-    'getDepositList',
-    'getOrderDetail',
-    'getOrderList',
-    'pickupGoods',
   ],
   register: [],
   website: [

@@ -24,6 +24,8 @@ import { createWalletLogState, type WalletLogState } from './model/walletLogs'
 import { createApLogState, type ApLogState } from './model/apLogs'
 import { createWithdrawState, type WithdrawState } from './model/withdraw'
 import { createSignInState, type SignInState } from './model/signIn'
+import { createDepositState, type DepositState } from './model/deposits'
+import { ORDER_ACCOUNTS } from './fixtures/orderList'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -122,6 +124,7 @@ export interface ServerState {
   apLogs: ApLogState
   withdraw: WithdrawState
   signIns: SignInState
+  deposits: DepositState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -180,7 +183,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS, ...MEMBER_TAB_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS, ...MEMBER_TAB_ACCOUNTS, ...ORDER_ACCOUNTS]) {
     // Two fixture groups picking one id would silently drop an account.
     if (users.has(account.id)) throw new Error(`fixture account id ${account.id} is used twice`)
     users.set(account.id, {
@@ -222,6 +225,7 @@ export function createState(): ServerState {
     apLogs: createApLogState(),
     withdraw: createWithdrawState(),
     signIns: createSignInState(),
+    deposits: createDepositState(),
   }
 }
 

@@ -14,6 +14,7 @@ import { withdrawOperations } from './mall/withdraw'
 import { ordererOperations } from './mall/orderers'
 import { tradeOperations } from './mall/trade'
 import { memberTabOperations } from './mall/memberTab'
+import { orderOperations } from './mall/orders'
 
 export const mallOperations: Operation[] = [
   ...walletOperations,
@@ -30,4 +31,5 @@ export const mallOperations: Operation[] = [
   ...cartOperations,
   ...freightOperations,
   ...memberTabOperations,
+  ...orderOperations,
 ]
