@@ -405,7 +405,9 @@ function lineView(line: TradeLine) {
 
 /** An order as `order/list` and `order/detail` answer it. */
 export function orderView(state: ServerState, order: OrderRecord) {
-  const helped = order.helpUsername ? { accountId: order.accountId, username: order.helpUsername } : undefined
+  // Who bought for whom: the helper's account beside the member's username. A purchase for
+  // oneself names the order's own account, which the app shows as a plain order.
+  const helped = order.helpUsername ? { accountId: order.createAccountId, username: order.helpUsername } : undefined
   const point = order.pickupId === null ? undefined : pickupPointRecords().find((p) => p.id === order.pickupId)
   const paid = order.status !== 'WAITING_PAY' && order.status !== 'CLOSE'
   return {

@@ -57,7 +57,7 @@ describe('order lists', () => {
     expect(new Set(all.map((o) => o.orderType))).toEqual(new Set(['NORMAL', 'BONDED', 'SPECIAL', 'POINTS']))
     const helped = all.find((o) => o.extraInfo)!
     expect(helped).toMatchObject({ createAccountId: 2601, accountId: 2602 })
-    expect(JSON.parse(helped.extraInfo!)).toEqual({ helpAp: { accountId: 2602, username: 'ORDERS02' } })
+    expect(JSON.parse(helped.extraInfo!)).toEqual({ helpAp: { accountId: 2601, username: 'ORDERS02' } })
     const pickups = all.filter((o) => o.delivery === 'SELF_PICK_UP')
     expect(pickups.filter((o) => o.selfPickupCode !== '').map((o) => o.status).sort()).toEqual(['COMPLETE', 'SHIPPED', 'WAITING_PICK_UP'])
     // The other member sees the order bought for them, and their own.
