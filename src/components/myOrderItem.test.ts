@@ -43,7 +43,7 @@ const open = (item: Order) => mount(myOrderItem, { props: { item } })
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useAppStore().appConfig = { currencySymbol: { HKD: 'HK$' } }
+  useAppStore().SET_APP_CONFIG({ grades: [], vips: [], currencySymbol: { HKD: 'HK$' } })
   vi.clearAllMocks()
   api.showModal.mockResolvedValue(true)
   api.cancelOrder.mockResolvedValue(ok)
