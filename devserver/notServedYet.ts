@@ -11,10 +11,6 @@ export const notServedYet: Record<ApiGroup, readonly string[]> = {
   common: [],
   login: [],
   mall: [
-    'cancelOrder',
-    'confirmReceive',
-    'getDepositList',
-    'pickupGoods',
   ],
   register: [],
   website: [

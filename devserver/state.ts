@@ -25,7 +25,9 @@ import { createApLogState, type ApLogState } from './model/apLogs'
 import { createWithdrawState, type WithdrawState } from './model/withdraw'
 import { createSignInState, type SignInState } from './model/signIn'
 import { createUpgradeState, type UpgradeState } from './model/upgrades'
-import { createIapState, type IapState } from './model/iap'
+import { pastInternalOrders } from './model/iap'
+import { createDepositState, type DepositState } from './model/deposits'
+import { ORDER_ACCOUNTS } from './fixtures/orderList'
 
 export type UserRecord = Omit<AccountFixture, 'wallet'> & {
   passwordHash: string
@@ -125,7 +127,7 @@ export interface ServerState {
   withdraw: WithdrawState
   signIns: SignInState
   upgrades: UpgradeState
-  iap: IapState
+  deposits: DepositState
 }
 
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
@@ -184,7 +186,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 function seedUsers(): Map<number, UserRecord> {
   const users = new Map<number, UserRecord>()
-  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS, ...MEMBER_TAB_ACCOUNTS]) {
+  for (const { wallet, ...account } of [...ACCOUNTS, ...LOGIN_ACCOUNTS, ...SETTINGS_ACCOUNTS, ...VIPREG_ACCOUNTS, ...MEMBERREG_ACCOUNTS, ...TEAM_ACCOUNTS, ...WALLET_ACCOUNTS, ...MEMBER_TAB_ACCOUNTS, ...ORDER_ACCOUNTS]) {
     // Two fixture groups picking one id would silently drop an account.
     if (users.has(account.id)) throw new Error(`fixture account id ${account.id} is used twice`)
     users.set(account.id, {
@@ -220,14 +222,14 @@ export function createState(): ServerState {
     orderers: createOrdererState(),
     team: createTeamState(),
     beneficiaries: createBeneficiaryState(),
-    orders: createOrderState(),
+    orders: createOrderState(pastInternalOrders()),
     cart: createCartState(),
     walletLogs: createWalletLogState(),
     apLogs: createApLogState(),
     withdraw: createWithdrawState(),
     signIns: createSignInState(),
     upgrades: createUpgradeState(),
-    iap: createIapState(),
+    deposits: createDepositState(),
   }
 }
 

@@ -2,6 +2,7 @@
 // per book. The address pages write them; goods detail, the cart, order confirmation and the
 // upgrade order read them.
 import { addressFixture } from '../fixtures/addresses'
+import { ORDER_ADDRESSES } from '../fixtures/orderList'
 
 export interface AddressRecord {
   id: number
@@ -27,7 +28,7 @@ export interface AddressState {
 
 export function createAddressState(): AddressState {
   const state: AddressState = { list: [], seq: 500 }
-  for (const [userId, seeds] of addressFixture()) {
+  for (const [userId, seeds] of [...addressFixture(), ...ORDER_ADDRESSES]) {
     for (const seed of seeds) state.list.push({ ...seed, id: ++state.seq, userId })
   }
   return state

@@ -44,21 +44,8 @@ export const isInternalOrder = (order: OrderRecord): boolean => order.tradeType 
 
 const DAY_MS = 24 * 3600 * 1000
 
-export interface IapState {
-  /** internal purchases made before the server started (those made since are among the orders) */
-  pastOrders: OrderRecord[]
-}
-
-export function createIapState(startMs = Date.now()): IapState {
-  return { pastOrders: seededOrders(startMs) }
-}
-
-/** Every order of the model: those made since the start, then the seeded past ones. */
-export function allOrders(state: ServerState): OrderRecord[] {
-  return [...state.orders.orders, ...state.iap.pastOrders]
-}
-
-function seededOrders(startMs: number): OrderRecord[] {
+/** The internal purchases made before the server started, as orders of the one order model. */
+export function pastInternalOrders(startMs = Date.now()): OrderRecord[] {
   const orders: OrderRecord[] = []
   const goods = goodsFixture()
   for (const seed of INTERNAL_ORDER_SEEDS) {

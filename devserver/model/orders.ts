@@ -17,9 +17,20 @@ import { pickupPointRecords } from '../fixtures/memberreg'
 import { countryAreaFixture } from '../fixtures/countries'
 import { appConfigFixture } from '../fixtures/config'
 import { cartLinesOf, removeFromCart } from './cart'
+import { orderListFixture } from '../fixtures/orderList'
+import { cancelTrade, tradeOf } from './trades'
+import { amountOf, dateTimeText } from './walletLogs'
 
 export type OrderDelivery = 'EXPRESS' | 'SELF_PICK_UP'
-export type OrderStatus = 'WAITING_PAY' | 'WAITING_SHIPMENT' | 'WAITING_PICK_UP' | 'CLOSE' | 'SHIPPED' | 'COMPLETE'
+export type OrderStatus =
+  | 'WAITING_PAY'
+  | 'WAITING_SHIPMENT'
+  | 'WAITING_PICK_UP'
+  | 'STORAGE'
+  | 'SHIPPED'
+  | 'SIGN_FOR'
+  | 'COMPLETE'
+  | 'CLOSE'
 
 /** A goods line of a trade or an order, as bought. */
 export interface TradeLine {
@@ -71,7 +82,8 @@ export interface OrderRecord {
   orderType: string
   tradeType: string
   status: OrderStatus
-  delivery: OrderDelivery
+  /** DEPOSIT: goods kept in storage until the member has them sent or picks them up */
+  delivery: OrderDelivery | 'DEPOSIT'
   address: AddressRecord | null
   pickupId: number | null
   warehouseId: number | null
@@ -88,6 +100,11 @@ export interface OrderRecord {
   /** server clock, ms */
   createdAt: number
   paidAt?: number
+  /** carrier and waybill, once shipped */
+  deliveryCompany?: string
+  deliverySn?: string
+  /** server clock, ms: when a pickup order was collected */
+  receivedAt?: number
 }
 
 export interface OrderState {
@@ -97,8 +114,9 @@ export interface OrderState {
   seq: number
 }
 
-export function createOrderState(): OrderState {
-  return { pending: [], orders: [], seq: 0 }
+/** The seeded orders, with those that other features seed (past internal purchases). */
+export function createOrderState(seeded: OrderRecord[] = []): OrderState {
+  return { pending: [], orders: [...orderListFixture(), ...seeded], seq: 0 }
 }
 
 // ---- what the cart hands a trade ----
@@ -308,8 +326,8 @@ export function createOrders(state: ServerState, trade: PendingTrade, priced: Pr
   return orders
 }
 
-function paidStatus(delivery: OrderDelivery): OrderStatus {
-  return delivery === 'SELF_PICK_UP' ? 'WAITING_PICK_UP' : 'WAITING_SHIPMENT'
+function paidStatus(delivery: OrderRecord['delivery']): OrderStatus {
+  return delivery === 'SELF_PICK_UP' ? 'WAITING_PICK_UP' : delivery === 'DEPOSIT' ? 'STORAGE' : 'WAITING_SHIPMENT'
 }
 
 export function ordersOfTrade(state: ServerState, tradeSn: string): OrderRecord[] {
@@ -332,5 +350,99 @@ export function settlePaidOrders(state: ServerState, tradeSn: string, nowMs: num
     if (orderer && order.orderType === 'BONDED') orderer.limitAmount = (Math.round(orderer.limitAmount * 100) - order.productCents) / 100
     const credited = state.users.get(order.accountId)
     if (credited && order.orderType !== 'POINTS') credited.wallet.apBalance += order.apValue
+  }
+}
+
+// ---- the order lists and details ----
+
+/** The orders a user sees: those they bought and those bought for them, newest first. */
+export function ordersOf(state: ServerState, userId: number): OrderRecord[] {
+  return state.orders.orders.filter((o) => o.createAccountId === userId || o.accountId === userId).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+}
+
+export function visibleOrder(state: ServerState, userId: number, orderId: number): OrderRecord | undefined {
+  return state.orders.orders.find((o) => o.id === orderId && (o.createAccountId === userId || o.accountId === userId))
+}
+
+/** An unpaid order whose trade was cancelled or ran out of time is closed. */
+export function closeLapsed(state: ServerState, order: OrderRecord, nowMs: number): void {
+  if (order.status !== 'WAITING_PAY') return
+  const trade = tradeOf(state, order.tradeSn, nowMs)
+  if (trade && (trade.status === 'CANCELLED' || trade.status === 'EXPIRED')) order.status = 'CLOSE'
+}
+
+export type CancelRefusal = 'notFound' | 'changed'
+
+/** Cancels the user's unpaid trade: every order it pays is closed. */
+export function cancelOrders(state: ServerState, userId: number, tradeSn: string, nowMs: number): CancelRefusal | undefined {
+  const orders = ordersOfTrade(state, tradeSn)
+  if (orders.length === 0 || !orders.every((o) => o.createAccountId === userId)) return 'notFound'
+  if (!orders.every((o) => o.status === 'WAITING_PAY') || !cancelTrade(state, tradeSn, nowMs)) return 'changed'
+  for (const order of orders) order.status = 'CLOSE'
+  return undefined
+}
+
+/** A pickup order's code at the counter, the same for the order every time. */
+export function pickupCodeOf(order: OrderRecord): string {
+  return String(100000 + ((order.id * 7919) % 900000))
+}
+
+function lineView(line: TradeLine) {
+  return {
+    skuId: line.skuId,
+    productId: line.productId,
+    pic: line.pic,
+    productName: line.name,
+    productNameTw: line.nameTw,
+    productNameEn: line.nameEn,
+    productNameMs: line.nameMs,
+    spData: line.spData,
+    salePrice: amountOf(line.priceCents),
+    qsValue: line.qsValue,
+    apValue: line.apValue,
+    quantity: line.num,
+  }
+}
+
+/** An order as `order/list` and `order/detail` answer it. */
+export function orderView(state: ServerState, order: OrderRecord) {
+  // Who bought for whom: the helper's account beside the member's username. A purchase for
+  // oneself names the order's own account, which the app shows as a plain order.
+  const helped = order.helpUsername ? { accountId: order.createAccountId, username: order.helpUsername } : undefined
+  const point = order.pickupId === null ? undefined : pickupPointRecords().find((p) => p.id === order.pickupId)
+  const paid = order.status !== 'WAITING_PAY' && order.status !== 'CLOSE'
+  return {
+    id: order.id,
+    orderNo: order.orderNo,
+    tradeSn: order.tradeSn,
+    orderType: order.orderType,
+    status: order.status,
+    delivery: order.delivery,
+    accountId: order.accountId,
+    createAccountId: order.createAccountId,
+    storeId: order.storeId,
+    createTime: dateTimeText(order.createdAt),
+    currency: order.currency,
+    productAmount: amountOf(order.productCents),
+    freightAmount: amountOf(order.freightCents),
+    discountAmount: amountOf(order.discountCents),
+    totalAmount: amountOf(order.totalCents),
+    freeFreightPrice: amountOf(order.freeFreightCents),
+    qsValue: order.qsValue,
+    extraInfo: helped ? JSON.stringify({ helpAp: helped }) : null,
+    orderItemVOS: order.lines.map(lineView),
+    receiverName: order.address?.name ?? '',
+    receiverPhone: order.address?.phone ?? '',
+    receiverProvince: order.address?.province ?? '',
+    receiverCity: order.address?.city ?? '',
+    receiverDistrict: order.address?.district ?? '',
+    receiverDetailAddress: order.address?.detailAddress ?? '',
+    deliveryCompany: order.deliveryCompany ?? '',
+    deliverySn: order.deliverySn ?? '',
+    storeAddress: point
+      ? { images: point.images, storeName: point.addressName, mobile: point.mobile, addressPath: point.addressPath, detailAddress: point.detailAddress }
+      : null,
+    selfPickupCode: point && paid ? pickupCodeOf(order) : '',
+    receiveTime: order.receivedAt === undefined ? '' : dateTimeText(order.receivedAt),
   }
 }

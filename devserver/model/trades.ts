@@ -5,6 +5,8 @@
 // What a paid trade sets off (orders to shipment, the new member's account, the raised grade)
 // belongs to the feature that made it: it registers a handler for its kind with `onTradePaid`.
 
+import { unpaidTradeFixture } from '../fixtures/orderList'
+
 export type TradeKind = 'REGISTER' | 'ORDER' | 'UPGRADE'
 export type TradeStatus = 'WAITING_PAY' | 'PAID' | 'CANCELLED' | 'EXPIRED'
 
@@ -39,7 +41,7 @@ export interface TradeState {
 }
 
 export function createTradeState(): TradeState {
-  return { list: [], seq: 0 }
+  return { list: unpaidTradeFixture(Date.now()), seq: 0 }
 }
 
 type Holder = { trades: TradeState }

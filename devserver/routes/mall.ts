@@ -14,7 +14,7 @@ import { withdrawOperations } from './mall/withdraw'
 import { ordererOperations } from './mall/orderers'
 import { tradeOperations } from './mall/trade'
 import { memberTabOperations } from './mall/memberTab'
-import { iapOperations } from './mall/iap'
+import { orderOperations } from './mall/orders'
 
 export const mallOperations: Operation[] = [
   ...walletOperations,
@@ -31,5 +31,5 @@ export const mallOperations: Operation[] = [
   ...cartOperations,
   ...freightOperations,
   ...memberTabOperations,
-  ...iapOperations,
+  ...orderOperations,
 ]

@@ -11,6 +11,7 @@ import type {
   CartGroup,
   CoinType,
   CollectionRow,
+  DepositRecord,
   DeliveryType,
   Entrepreneur,
   GoodsDetail,
@@ -21,6 +22,7 @@ import type {
   LogMap,
   LooseRecord,
   OldOrder,
+  Order,
   Orderer,
   OrderStatus,
   PageQuery,
@@ -63,9 +65,9 @@ export interface OrdererForm {
 
 /** A trade under confirmation, an order, the cashier's parameters: their pages read the fields. */
 export type TradeInfo = LooseRecord
-export type Order = LooseRecord
+export type { Order } from './types'
 export type PayParams = LooseRecord
-export type DepositRecord = LooseRecord
+export type { DepositRecord } from './types'
 
 /** The region check carries its answer beside `code`. */
 export interface RegionEnvelope extends ResponseEnvelope<unknown> {

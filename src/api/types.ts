@@ -707,3 +707,71 @@ export interface UpgradeChoice {
   itemList: PackageSku[]
   packageId: Id
 }
+
+// ---- orders ----
+
+export type OrderType = 'NORMAL' | 'BONDED' | 'SPECIAL' | 'POINTS'
+
+/** One goods line of an order. */
+export interface OrderItem extends Localized<'productName'> {
+  pic?: string
+  /** JSON text: specification name to value */
+  spData?: string | null
+  salePrice?: number | string
+  qsValue?: number | string
+  apValue?: number | string
+  quantity?: number
+  /** set on arrival: the line has no real specification */
+  isSingle?: boolean
+}
+
+/** The pickup point of a self-pickup order. */
+export interface OrderStoreAddress {
+  images?: string
+  storeName?: string
+  mobile?: string
+  addressPath?: string
+  detailAddress?: string
+}
+
+/** An order as `order/list` and `order/detail` send it; screens that read more fields reach them by name. */
+export interface Order {
+  [field: string]: unknown
+  id: Id
+  tradeSn: string
+  orderNo?: string
+  orderType?: OrderType | string
+  status?: OrderStatus | string | null
+  accountId?: Id
+  createAccountId?: Id
+  createTime?: string
+  currency?: string
+  productAmount?: number | string
+  freightAmount?: number | string
+  discountAmount?: number | string
+  totalAmount?: number | string
+  freeFreightPrice?: number | string
+  qsValue?: number | string
+  /** JSON text whose `helpAp` names the member a help purchase was made for */
+  extraInfo?: string | null
+  orderItemVOS?: OrderItem[]
+  receiverName?: string
+  receiverPhone?: string
+  receiverProvince?: string
+  receiverCity?: string
+  receiverDistrict?: string
+  receiverDetailAddress?: string
+  deliveryCompany?: string | null
+  deliverySn?: string | null
+  storeAddress?: OrderStoreAddress | null
+  selfPickupCode?: string | null
+  receiveTime?: string | null
+}
+
+/** The stored goods of one store in one state; without `id` there are none. */
+export interface DepositRecord {
+  id?: Id
+  status?: 'STORAGE' | 'SHIPPED'
+  deliveryTime?: string
+  order?: { tradeSn?: string; status?: OrderStatus | string; orderItems?: OrderItem[] }
+}

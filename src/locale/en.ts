@@ -488,8 +488,8 @@ const en: Record<string, string> = {
   "件": "item(s)",
   "已付": "Paid",
   "应付款": "Amount due",
-  "为": "is",
-  "购买": "Buy",
+  "为": "For",
+  "购买": "purchase",
   "待支付": "Pending payment",
   "待发货": "To ship",
   "待提货": "To pick up",
@@ -667,6 +667,8 @@ const en: Record<string, string> = {
   "图片加载失败": "The picture could not be loaded",
   "海报生成失败": "The poster could not be made",
   "关闭": "Close",
+  "物流公司": "Carrier",
+  "物流单号": "Tracking No.",
 }
 
 export default en

@@ -52,7 +52,7 @@ describe('t', () => {
 
   it.each(LANGS)('in %s shows keys that no table holds unchanged', async (code) => {
     await setLocale(code)
-    for (const key of ['物流公司', '物流单号', '个人信息', '没有这段文字', 'pages.PrivacyAgreement']) {
+    for (const key of ['个人信息', '没有这段文字', 'pages.PrivacyAgreement']) {
       expect(t(key)).toBe(key)
     }
   })

@@ -483,8 +483,8 @@ const msMY: Record<string, string> = {
   "件": "item",
   "已付": "Dibayar",
   "应付款": "Jumlah perlu dibayar",
-  "为": "ialah",
-  "购买": "Beli",
+  "为": "Untuk",
+  "购买": "belian",
   "待支付": "Menunggu pembayaran",
   "待发货": "Untuk dihantar",
   "待提货": "Untuk diambil",
@@ -662,6 +662,8 @@ const msMY: Record<string, string> = {
   "图片加载失败": "Gambar tidak dapat dimuatkan",
   "海报生成失败": "Poster tidak dapat dihasilkan",
   "关闭": "Tutup",
+  "物流公司": "Syarikat Penghantaran",
+  "物流单号": "No. Penjejakan",
 }
 
 export default msMY

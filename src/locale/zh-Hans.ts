@@ -664,6 +664,8 @@ const zhHans: Record<string, string> = {
   "图片加载失败": "图片加载失败",
   "海报生成失败": "海报生成失败",
   "关闭": "关闭",
+  "物流公司": "物流公司",
+  "物流单号": "物流单号",
 }
 
 export default zhHans

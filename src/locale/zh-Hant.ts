@@ -662,6 +662,8 @@ const zhHant: Record<string, string> = {
   "图片加载失败": "圖片加載失敗",
   "海报生成失败": "海報生成失敗",
   "关闭": "關閉",
+  "物流公司": "物流公司",
+  "物流单号": "物流單號",
 }
 
 export default zhHant

@@ -64,7 +64,7 @@ describe('the order list', () => {
 
   it('a card: the name in the current language, the specification ("默认" for an empty value), the price even when 0, and the way to the detail', async () => {
     await useAppStore().CHANGE_LANG('en')
-    const w = await open([order(79001, [line({ spData: '{"规格":""}' }), line({ salePrice: 0, quantity: 1 })])])
+    const w = await open([order(69001, [line({ spData: '{"规格":""}' }), line({ salePrice: 0, quantity: 1 })])])
     const [first, second] = lines(w)
     expect(first.find('.iap-order-line__name').text()).toBe('Staff: protein bars')
     expect(first.find('.iap-order-line__spec').text()).toBe('Specification：Default')
@@ -72,37 +72,37 @@ describe('the order list', () => {
     expect(first.find('.iap-order-line__price').text()).toBe('128.70HK$X2')
     expect(second.find('.iap-order-line__price').text()).toBe('0HK$X1')
     await w.wrapper.find('.my-iap-item__detail').trigger('click')
-    expect(push).toHaveBeenCalledWith('/pagesMall/iapOrderDetail?id=79001')
+    expect(push).toHaveBeenCalledWith('/pagesMall/iapOrderDetail?id=69001')
   })
 })
 
 describe('the order detail', () => {
   async function open(answer: unknown): Promise<MountedPage> {
     vi.mocked(getOrderDetail).mockResolvedValue(answer as never)
-    const w = await mountPage(iapOrderDetail, { query: { id: '79002' } })
+    const w = await mountPage(iapOrderDetail, { query: { id: '69002' } })
     await flushPromises()
     return w
   }
 
   it('shows the lines with the base name, a specification only where there is one, a price only where it is set', async () => {
     await useAppStore().CHANGE_LANG('en')
-    const w = await open(ok(order(79002, [line({ spData: '{"规格":""}' }), line({ spData: '', salePrice: 0 })])))
-    expect(getOrderDetail).toHaveBeenCalledWith({ orderId: '79002' })
+    const w = await open(ok(order(69002, [line({ spData: '{"规格":""}' }), line({ spData: '', salePrice: 0 })])))
+    expect(getOrderDetail).toHaveBeenCalledWith({ orderId: '69002' })
     const [first, second] = lines(w)
     expect(first.find('.iap-order-line__name').text()).toBe('内购蛋白棒')
     expect(first.find('.iap-order-line__spec').exists()).toBe(true)
     expect(first.find('.iap-order-line__price').text()).toBe('128.70HK$X2')
     expect(second.find('.iap-order-line__spec').exists()).toBe(false)
     expect(second.find('.iap-order-line__price').exists()).toBe(false)
-    expect(w.wrapper.text()).toContain('IN79002')
+    expect(w.wrapper.text()).toContain('IN69002')
     expect(w.wrapper.text()).toContain('2026-12-24 10:00:00')
   })
 
   it('"复制" puts the order number on the clipboard and says "复制成功"', async () => {
-    const w = await open(ok(order(79002)))
+    const w = await open(ok(order(69002)))
     await w.wrapper.find('.iap-order-detail__copy').trigger('click')
     await flushPromises()
-    expect(writeClipboard).toHaveBeenCalledWith('IN79002')
+    expect(writeClipboard).toHaveBeenCalledWith('IN69002')
     expect(toast).toHaveBeenCalledWith('复制成功')
   })
 

@@ -64,6 +64,8 @@ describe('without a serial', () => {
 
 describe('with a serial', () => {
   it('asks the server and shows 支付成功 on its word; the order list only for the owner and only when it exists', async () => {
+    // A build without the order list.
+    setPageLoaders({})
     store({ payStatus: '', delivery: 'EXPRESS', canCheckOrder: true })
     let answer: (v: unknown) => void = () => undefined
     vi.mocked(getPayResult).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)

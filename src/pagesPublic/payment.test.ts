@@ -212,6 +212,7 @@ describe('paying', () => {
 
 describe('asking a friend', () => {
   it('copies the link, sends nothing, and opens the order list only where there is one', async () => {
+    setPageLoaders({})
     signIn()
     const w = await open()
     await w.wrapper.find('[data-test="pay-help"] .pay-method-row__main').trigger('click')
@@ -219,7 +220,7 @@ describe('asking a friend', () => {
     expect(writeClipboard).toHaveBeenCalledWith(`${location.origin}/#/pagesPublic/payment?tradeSn=${SN}`)
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '支付链接已复制成功,点击确定前往订单页查看！', showCancel: false }))
     expect(onPay).not.toHaveBeenCalled()
-    // The express list is not in this build.
+    // A build without the express list.
     expect(relaunch).not.toHaveBeenCalled()
 
     setPageLoaders({ 'pagesMall/expressOrder': async () => ({ default: {} }) })

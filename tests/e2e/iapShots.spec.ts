@@ -46,7 +46,7 @@ for (const lang of ['zh-Hans', 'en']) {
     await shot(tab, 'iapOrder')
     await tab.close()
 
-    tab = await open('HKMEMBER4', '#/pagesMall/iapOrderDetail?id=79002', { currentCountry: HK })
+    tab = await open('HKMEMBER4', '#/pagesMall/iapOrderDetail?id=69002', { currentCountry: HK })
     await shot(tab, 'iapOrderDetail')
     await tab.close()
 

@@ -87,8 +87,8 @@ test('a wallet payment with the payment password ends paid after the server says
   expect((await requestLog(request, 'payment/orderQuery')).length).toBeGreaterThan(0)
   expect(await useBalance(request, member)).toBe(179.5)
   expect(await tradeStatus(request, sn)).toBe('PAID')
-  // The express order list is not in this build yet: only the way home.
-  await expect(byTest(page, 'pay-result-orders')).toHaveCount(0)
+  // The owner is offered the order list beside the way home.
+  await expect(byTest(page, 'pay-result-orders')).toBeVisible()
   await byTest(page, 'pay-result-home').click()
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
   expect(await stored(page, 'payInfo')).toBeNull()

@@ -78,8 +78,9 @@ describe('grade upgrade', () => {
     ['no delivery type', { deliveryType: 'DEPOSIT' }, 'Please choose how to receive the goods'],
   ])('refuses %s', async (_case, over, msg) => {
     const token = await login()
+    const before = server.state.trades.list.length
     expect(await call('POST', 'register/upgrade', token, await form(token, over))).toMatchObject({ code: 500, msg })
-    expect(server.state.trades.list).toHaveLength(0)
+    expect(server.state.trades.list).toHaveLength(before)
   })
 
   it('refuses a VIP and a visitor', async () => {

@@ -42,6 +42,8 @@ async function login(username = 'MEMBER01'): Promise<string> {
 const SHENZHEN = 502
 const buyNow = (skuId = 60011, num = 1, extra: object = {}) => ({ storeId: 6, type: 'BUY_NOW', products: [{ skuId, num }], ...extra })
 const trade = (res: Answer) => res.data as Trade
+// The orders these steps made, beside the seeded order lists (whose ids stay below 70000).
+const madeOrders = () => server.state.orders.orders.filter((o) => o.id > 70000)
 
 function shanghaiAddress(userId = 1001): number {
   return addAddressRecord(server.state.addresses, {
@@ -79,7 +81,7 @@ describe('trade steps', () => {
     const tradeSn = String(created.data)
     expect(tradeSn).toMatch(/^OD\d{12}$/)
     expect(tradeOf(server.state, tradeSn, Date.now())).toMatchObject({ kind: 'ORDER', amountCents: 30500, currency: 'CNY', delivery: 'EXPRESS' })
-    const [order, ...more] = server.state.orders.orders
+    const [order, ...more] = madeOrders()
     expect(more).toEqual([])
     expect(order).toMatchObject({ tradeSn, status: 'WAITING_PAY', warehouseId: 31, totalCents: 30500, address: { id: SHENZHEN } })
     // The trade is used up: a second create finds nothing to create.
@@ -103,7 +105,7 @@ describe('trade steps', () => {
     expect(refused).toMatchObject({ code: 4101, msg: 'This address is outside the delivery area' })
     await call('PUT', 'trade/useWarehouse', token, { type: 'BUY_NOW', warehouseId: 31 })
     expect(await call('POST', 'trade/create', token, { type: 'BUY_NOW' })).toMatchObject({ code: 500, msg: 'Please choose a shipping address' })
-    expect(server.state.orders.orders).toEqual([])
+    expect(madeOrders()).toEqual([])
   })
 
   it.each([
@@ -124,8 +126,8 @@ describe('trade steps', () => {
     expect(trade(await call('PUT', 'trade/useAddress', token, { type: 'BUY_NOW', addressId: 304, storeId: 6, delivery: 'SELF_PICK_UP' }))).toMatchObject({ totalPrice: 0 })
     await call('PUT', 'trade/useWarehouse', token, { type: 'BUY_NOW', warehouseId: 31 })
     expect(await call('POST', 'trade/create', token, { type: 'BUY_NOW' })).toMatchObject({ code: 200, data: '' })
-    expect(server.state.orders.orders.map((o) => [o.status, o.pickupId])).toEqual([['WAITING_PICK_UP', 304]])
-    expect(server.state.trades.list).toEqual([])
+    expect(madeOrders().map((o) => [o.status, o.pickupId])).toEqual([['WAITING_PICK_UP', 304]])
+    expect(server.state.trades.list.filter((t) => t.accountId === 1001)).toEqual([])
   })
 
   it('builds a cart trade of two stores’ checked lines into one order per store and takes them out of the cart', async () => {
@@ -143,7 +145,7 @@ describe('trade steps', () => {
     ])
     await call('PUT', 'trade/useWarehouse', token, { type: 'CART', warehouseId: 31 })
     expect((await call('POST', 'trade/create', token, { type: 'CART' })).code).toBe(200)
-    expect(server.state.orders.orders.map((o) => [o.storeId, o.lines.length])).toEqual([
+    expect(madeOrders().map((o) => [o.storeId, o.lines.length])).toEqual([
       [6, 2],
       [8, 1],
     ])
@@ -180,7 +182,7 @@ describe('help purchase', () => {
     const tradeSn = String((await call('POST', 'trade/create', token, { type: 'BUY_NOW' })).data)
     const before = server.state.users.get(1003)!.wallet.apBalance
     payTrade(server.state, tradeSn, { nowMs: Date.now(), payerId: 1001, method: 'WALLET_CNY_USE' })
-    expect(server.state.orders.orders[0]).toMatchObject({ accountId: 1003, createAccountId: 1001, helpUsername: 'MYMEMBER1' })
+    expect(madeOrders()[0]).toMatchObject({ accountId: 1003, createAccountId: 1001, helpUsername: 'MYMEMBER1' })
     expect(server.state.users.get(1003)!.wallet.apBalance).toBe(before + 15)
   })
 })
