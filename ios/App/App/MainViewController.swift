@@ -7,6 +7,9 @@ class MainViewController: CAPBridgeViewController {
 
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(AppShellPlugin())
+        // A swipe from the left edge closes the page: it goes back in the web view's history,
+        // which the app's navigator reads as the back key.
+        webView?.allowsBackForwardNavigationGestures = true
     }
 
     /// Dark text on the app's white headers, whatever the system appearance.
