@@ -25,6 +25,8 @@ export default defineConfig(({ command }) => ({
       dts: command === 'serve' && !process.env.VITEST ? 'components.d.ts' : false,
     }),
   ],
+  // No component of the app or of Vant uses the options API: the build leaves Vue's support out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
