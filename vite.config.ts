@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
-import { preloadEntryPage } from './build/preloadEntryPage'
+import { firstPageChunk } from './build/firstPageChunk'
 import { paySettings } from './build/paySettings'
 
 export default defineConfig(({ command }) => ({
@@ -13,7 +13,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     vantIconFont(),
     lookupTable(),
-    preloadEntryPage(),
+    firstPageChunk(),
     paySettings(),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
