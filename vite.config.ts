@@ -34,6 +34,9 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // The shared functions do nothing when imported: what the shared index re-exports and a page
+    // does not call stays out of its chunk (the entry page's first chunk above all).
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/common\/utils\/[^/]+\.ts$/.test(id) } },
   },
   server: { host: '127.0.0.1' },
   test: {
