@@ -1,8 +1,8 @@
 // Vant's icon stylesheet carries its 27 KB icon font inline (and a fallback on a remote host),
 // and the rules of all its glyphs. In the build the font becomes a file of its own, fetched only
 // when a page draws an icon, and the glyph rules a stylesheet of their own that does not hold
-// the first paint (a print stylesheet until the app applies it once the first page shows), so
-// the render-blocking stylesheet keeps only the icon base and the glyphs the first page draws.
+// the first paint (a print stylesheet until the app switches it on at its start), so the
+// render-blocking stylesheet keeps only the icon base and the glyphs the first page draws.
 import type { Plugin } from 'vite'
 
 const FONT_FILE = 'static/fonts/vant-icon.woff2'

@@ -188,6 +188,22 @@ test.describe('first load', () => {
     }
   })
 
+  test('the stylesheets that hold the first paint carry no icon glyphs; the glyphs apply once the app runs', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.guide')).toBeVisible()
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((link) => ({
+        glyphSheet: link.hasAttribute('data-icon-glyphs'),
+        media: link.media,
+        glyphs: [...(link.sheet?.cssRules ?? [])].filter((r) => /^\.van-icon-[\w-]+::?before/.test(r.cssText)).length,
+      })),
+    )
+    expect(sheets.filter((s) => !s.glyphSheet).map((s) => s.glyphs)).toEqual(sheets.filter((s) => !s.glyphSheet).map(() => 0))
+    const [glyphSheet] = sheets.filter((s) => s.glyphSheet)
+    expect(glyphSheet.media).toBe('all')
+    expect(glyphSheet.glyphs).toBeGreaterThan(200)
+  })
+
   test('the first banner is fetched first, in a box that is sized before it arrives', async ({ page, request }) => {
     await injectFault(request, { operation: 'common/app/bannerList', delay: 600 })
     await openApp(page)
