@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
-import { preloadEntryPage } from './build/preloadEntryPage'
+import { firstPageChunk } from './build/firstPageChunk'
 import { paySettings } from './build/paySettings'
 
 export default defineConfig(({ command }) => ({
@@ -13,7 +13,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     vantIconFont(),
     lookupTable(),
-    preloadEntryPage(),
+    firstPageChunk(),
     paySettings(),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
@@ -25,6 +25,8 @@ export default defineConfig(({ command }) => ({
       dts: command === 'serve' && !process.env.VITEST ? 'components.d.ts' : false,
     }),
   ],
+  // No component of the app or of Vant uses the options API: the build leaves Vue's support out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -32,6 +34,9 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // The shared functions do nothing when imported: what the shared index re-exports and a page
+    // does not call stays out of its chunk (the entry page's first chunk above all).
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/common\/utils\/[^/]+\.ts$/.test(id) } },
   },
   server: { host: '127.0.0.1' },
   test: {

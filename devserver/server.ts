@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import { API_PREFIX, logEntry, registerOperations } from './api'
 import { registerAdmin } from './admin'
 import { registerFiles } from './files'
@@ -48,6 +49,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     allowedHeaders: ['content-type', 'token', 'accept-language'],
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+  // The app's files and the answers go out compressed, as from a production web server.
+  await app.register(compress, { encodings: ['br', 'gzip'] })
 
   // The headers a production web server should send with the app and the payment pages as well.
   app.addHook('onSend', async (request, reply, payload) => {

@@ -1,18 +1,23 @@
 #!/usr/bin/env node
 // Benchmark, not a test: Lighthouse (mobile) against the built app served by the stand-in, and in
 // the same run against a bare page of the same stack (Vue + Vant on demand, a nav bar and a list)
-// built here, so both figures come from one machine. Median of three runs each.
-// Also reports the JS and CSS bytes (gzip) loaded before the entry page shows.
+// built here, so both figures come from one machine. Both are served compressed, as a production
+// server would. Median of five runs each.
+// Also reports the JS and CSS bytes (gzip) loaded before the entry page shows (and before its
+// first server request leaves, when that is later).
 // Measures the entry page, the mall home and a goods page of the app, and the bare page.
 // Run after `npm run build`: npm run bench:lighthouse (Lighthouse is fetched for the run into
 // .bench/tools/, not kept as a dependency and never put into the shared node_modules: its own
-// dependencies move faster than the app's Node 20 pin). BENCH_PORT picks the stand-in's port.
-import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
-import { createServer } from 'node:http'
+// dependencies move faster than the app's Node 20 pin). BENCH_PORT picks the stand-in's port,
+// BENCH_BARE_PORT the bare page's (0 or unset: one the system picks).
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { extname, join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build } from 'vite'
+import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import compress from '@fastify/compress'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -20,15 +25,16 @@ import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
 import { watchFirstLoad } from './first-load.mjs'
 
-const RUNS = 3
+const RUNS = 5
 const bareDir = '.bench/bare'
 
 // Lighthouse from the benchmark's own tools folder, else from wherever Node finds it.
 async function tool(name) {
-  const tools = join(process.cwd(), '.bench/tools/package.json')
-  if (existsSync(tools)) {
+  // The install there keeps no package.json: resolve from a file name inside the folder.
+  const tools = join(process.cwd(), '.bench/tools')
+  if (existsSync(join(tools, 'node_modules'))) {
     try {
-      return await import(pathToFileURL(createRequire(tools).resolve(name)).href)
+      return await import(pathToFileURL(createRequire(join(tools, 'resolve.js')).resolve(name)).href)
     } catch {
       // not there: the ordinary resolution below
     }
@@ -51,19 +57,17 @@ async function buildBare() {
   })
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
-function serveStatic(dir, port) {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url, 'http://x').pathname
-    const file = join(dir, path === '/' ? 'index.html' : path)
-    if (!file.startsWith(dir) || !existsSync(file)) return res.writeHead(404).end()
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+// The bare page through the same server stack as the app's, compressed the same way.
+async function serveStatic(dir, port) {
+  const server = Fastify({ logger: false })
+  await server.register(compress, { encodings: ['br', 'gzip'] })
+  await server.register(fastifyStatic, { root: resolve(dir), prefix: '/', index: ['index.html'] })
+  await server.listen({ host: '127.0.0.1', port })
+  return server
 }
 
 function portOf(server) {
-  return server.address().port
+  return server.server.address().port
 }
 
 async function firstLoadBytes(url, readySelector) {
@@ -104,8 +108,7 @@ async function lighthouseRuns(url) {
 
 await buildBare()
 const app = await startServer({ port: Number(process.env.BENCH_PORT ?? 8792) })
-// The bare page on a port the system picks.
-const bare = await serveStatic(join(process.cwd(), bareDir, 'dist'), 0)
+const bare = await serveStatic(join(process.cwd(), bareDir, 'dist'), Number(process.env.BENCH_BARE_PORT ?? 0))
 try {
   const appUrl = app.base + '/'
   const homeUrl = app.base + '/#/pagesTabbar/index'
@@ -129,7 +132,11 @@ try {
   console.log(`LCP app/bare: ${((appLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
   console.log(`LCP home/bare: ${((homeLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
   console.log(`LCP goods/bare: ${((goodsLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
+  console.log(`FCP app/bare: ${((appLh.fcp / bareLh.fcp) * 100).toFixed(0)}%`)
+  console.log(`TBT app-bare: ${(appLh.tbt - bareLh.tbt).toFixed(0)} ms`)
 } finally {
-  app.stop()
-  bare.close()
+  await app.stop()
+  await bare.close()
 }
+// Whatever a tool left running (a browser's pipes, a timer) must not keep the benchmark open.
+process.exit(0)

@@ -1,33 +1,39 @@
-// Starts the stand-in server on a free port for a benchmark and returns its address and a stop().
+// Starts the stand-in server for a benchmark and returns its address and a stop() that resolves
+// once the server has ended, so a benchmark can end by itself.
 import { spawn } from 'node:child_process'
 
 export async function startServer({ port = 8790, distDir = process.env.DIST_DIR ?? 'dist' } = {}) {
-  // A process group of its own: stopping it ends the server itself, not only the npx in front of it.
+  // A process group of its own: stopping it ends the server itself, not only the npx in front of
+  // it. Its output is not kept: an open pipe would hold the benchmark open after the run.
   const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
+  const ended = new Promise((resolve) => child.once('exit', resolve))
   const base = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
+  let up = false
+  for (let i = 0; i < 100 && !up; i++) {
     try {
-      const r = await fetch(`${base}/__admin/health`)
-      if (r.ok) break
+      up = (await fetch(`${base}/__admin/health`)).ok
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 200))
+    if (!up) await new Promise((r) => setTimeout(r, 200))
   }
-  return {
-    base,
-    stop: () => {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        child.kill('SIGTERM')
-      }
-    },
+  const stop = async () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      child.kill('SIGTERM')
+    }
+    await Promise.race([ended, new Promise((r) => setTimeout(r, 5000))])
   }
+  if (!up) {
+    await stop()
+    throw new Error(`the stand-in did not start on port ${port}`)
+  }
+  return { base, stop }
 }
 
 export function chromiumPath() {

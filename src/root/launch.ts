@@ -37,8 +37,9 @@ async function fetchCountryList(config: { currency?: Record<string, string>; cur
 /** The four launch requests, started together; each answer is taken as it comes. */
 async function getGlobalConfig(): Promise<void> {
   const app = useAppStore()
+  // The mall's operations come in a chunk of their own: the other requests do not wait for it.
+  const mallApi = import('@/api/mallApi')
   const api = await import('@/api/commonApi')
-  const { getLogLangList } = await import('@/api/mallApi')
   const quietly = (p: Promise<unknown>) => p.catch(() => undefined) // the client has already told the user
 
   void quietly(
@@ -64,6 +65,7 @@ async function getGlobalConfig(): Promise<void> {
       }),
     )
   }
+  const { getLogLangList } = await mallApi
   void quietly(
     getLogLangList().then((res) => {
       if (res?.data && typeof res.data === 'object') app.SET_LOG_MAP(res.data)

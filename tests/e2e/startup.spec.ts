@@ -173,3 +173,48 @@ test.describe('entry page', () => {
     expect(await page.evaluate(() => localStorage.getItem('isUpdateLang'))).toBeNull()
   })
 })
+
+test.describe('first load', () => {
+  test('the app and its answers come compressed', async ({ page, request }) => {
+    const scripts: string[] = []
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') scripts.push(res.url())
+    })
+    await openApp(page)
+    await expect(page.locator('.guide')).toBeVisible()
+    for (const path of ['/', new URL(scripts[0]).pathname, '/api/common/region']) {
+      const res = await request.get(path, { headers: { 'accept-encoding': 'br, gzip' } })
+      expect([path, res.headers()['content-encoding']]).toEqual([path, expect.stringMatching(/^(br|gzip)$/)])
+    }
+  })
+
+  test('the stylesheets that hold the first paint carry no icon glyphs; the glyphs apply once the app runs', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.guide')).toBeVisible()
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((link) => ({
+        glyphSheet: link.hasAttribute('data-icon-glyphs'),
+        media: link.media,
+        glyphs: [...(link.sheet?.cssRules ?? [])].filter((r) => /^\.van-icon-[\w-]+::?before/.test(r.cssText)).length,
+      })),
+    )
+    expect(sheets.filter((s) => !s.glyphSheet).map((s) => s.glyphs)).toEqual(sheets.filter((s) => !s.glyphSheet).map(() => 0))
+    const [glyphSheet] = sheets.filter((s) => s.glyphSheet)
+    expect(glyphSheet.media).toBe('all')
+    expect(glyphSheet.glyphs).toBeGreaterThan(200)
+  })
+
+  test('the first banner is fetched first, in a box that is sized before it arrives', async ({ page, request }) => {
+    await injectFault(request, { operation: 'common/app/bannerList', delay: 600 })
+    await openApp(page)
+    const columns = page.locator('.guide__columns')
+    await expect(columns).toBeVisible()
+    const before = await columns.boundingBox()
+    const first = page.locator('.my-banner-swipe__img').first()
+    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    // The picture fills the box kept for it, and nothing below has moved.
+    expect((await first.boundingBox())?.height).toBe((await page.locator('.my-banner-swipe__swipe').boundingBox())?.height)
+    expect(await columns.boundingBox()).toEqual(before)
+  })
+})

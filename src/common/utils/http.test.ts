@@ -178,7 +178,8 @@ describe('headers', () => {
     const token = await server.login()
     storedValues.set('token', token)
     await http.post('account/login', { username: 'VIP001', password: 'Demo1234' })
-    const [out, inside] = server.requests().filter((r) => r.headers['user-agent']?.startsWith('axios'))
+    // The client's two calls, not the sign-in of the test itself.
+    const [out, inside] = server.requests().filter((r) => !(r.url.endsWith('account/login') && (r.body as { username?: string } | undefined)?.username === 'MEMBER01'))
     expect(out.headers).toMatchObject({ token: '', 'accept-language': header, 'content-type': 'application/json;charset=UTF-8' })
     // the stand-in's log masks a token that was sent
     expect(inside.headers).toMatchObject({ token: '***', 'accept-language': header })

@@ -1,6 +1,5 @@
 // The one server client: base address, JSON body, token and language headers, the loading
 // mask, and what each answer code means for the caller.
-import type { AxiosError, AxiosInstance, AxiosResponse, Method } from 'axios'
 import { env, networkTimeout } from '@/config'
 import { storage } from '@/platform/storage'
 import { afterFirstPaint } from '@/platform/paintGate'
@@ -165,20 +164,61 @@ function isEnvelope(body: unknown): body is ResponseEnvelope<unknown> {
   return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
 }
 
-/** axios marks its own errors; the library itself is loaded only with the first request. */
-export function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+/** A call that got no usable answer: no connection, an HTTP status outside 2xx, or the time-out. */
+class TransportFailure extends Error {
+  readonly status?: number
+  readonly timedOut: boolean
+
+  constructor(status?: number, timedOut = false) {
+    super(timedOut ? TIMEOUT_TEXT : `HTTP ${status ?? 'no answer'}`)
+    this.status = status
+    this.timedOut = timedOut
+  }
 }
 
 // The time-out keeps the text that the member and VIP tabs test; every other failure without an
 // answer says the same translated words, never the transport's own text.
 function transportText(error: unknown): { text: string; status?: number } {
-  if (isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { text: TIMEOUT_TEXT }
-    if (import.meta.env.DEV) console.warn('[http] no answer:', error.response?.status ?? error.message)
-    return { text: t(FAILURE_TEXT), status: error.response?.status }
+  if (error instanceof TransportFailure && error.timedOut) return { text: TIMEOUT_TEXT }
+  const status = error instanceof TransportFailure ? error.status : undefined
+  if (import.meta.env.DEV) console.warn('[http] no answer:', status ?? (error instanceof Error ? error.message : error))
+  return { text: t(FAILURE_TEXT), status }
+}
+
+/** A body that is not JSON stays text, and fails as an answer without an envelope. */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
   }
-  return { text: t(FAILURE_TEXT) }
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/**
+ * One exchange over the platform's fetch: the time-out covers the answer's body too. The JSON
+ * content type goes with every call, bodiless ones too; a call without a body other than GET
+ * sends the empty text.
+ */
+async function send(method: Method, url: string, headers: Record<string, string>, body: object | undefined, timeout: number): Promise<unknown> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: { 'Content-Type': JSON_TYPE, ...headers },
+      body: method === 'GET' ? undefined : body === undefined ? '' : JSON.stringify(body),
+      signal: controller.signal,
+    })
+    if (!response.ok) throw new TransportFailure(response.status)
+    return parseBody(await response.text())
+  } catch (error) {
+    if (controller.signal.aborted) throw new TransportFailure(undefined, true)
+    throw error
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function settle<T>(body: unknown, options: RequestOptions, sentToken: string): Promise<ResponseEnvelope<T>> {
@@ -219,20 +259,6 @@ export interface HttpSettings {
 }
 
 export function createHttp(settings: HttpSettings = {}): HttpClient {
-  // The HTTP library stays out of the first page's scripts: it arrives with the first call.
-  let instance: Promise<AxiosInstance> | undefined
-  const client = (): Promise<AxiosInstance> => (instance ??= afterFirstPaint().then(() => import('axios')).then(({ default: axios }) => create(axios)))
-  const create = (axios: typeof import('axios').default): AxiosInstance => axios.create({
-    timeout: settings.timeout ?? networkTimeout.request,
-    timeoutErrorMessage: TIMEOUT_TEXT,
-    responseType: 'json',
-    headers: { 'Content-Type': JSON_TYPE },
-    // The JSON content type goes with every call, bodiless ones too; the browser adapter drops
-    // it when there is no data at all, so a call without a body sends the empty text.
-    transformRequest: [(data: unknown) => (data === undefined ? '' : JSON.stringify(data))],
-    validateStatus: (status) => status >= 200 && status < 300,
-  })
-
   async function request<T>(
     method: Method,
     path: string,
@@ -243,14 +269,11 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
     const headers = requestHeaders()
     const masked = options.loading === true && method !== 'GET'
     if (masked) maskCallStarted()
-    let response: AxiosResponse<unknown>
+    let answer: unknown
     try {
-      response = await (await client()).request<unknown>({
-        method,
-        url: appendQuery(joinUrl(baseAddress(), path), query),
-        data: body,
-        headers,
-      })
+      // Calls made during the launch leave once the first page has been painted.
+      await afterFirstPaint()
+      answer = await send(method, appendQuery(joinUrl(baseAddress(), path), query), headers, body, settings.timeout ?? networkTimeout.request)
     } catch (error) {
       if (masked) maskCallSettled()
       const { text, status } = transportText(error)
@@ -258,7 +281,7 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
       throw new RequestError(text, status)
     }
     if (masked) maskCallSettled()
-    return settle<T>(response.data, options, headers.token)
+    return settle<T>(answer, options, headers.token)
   }
 
   return {

@@ -1,11 +1,10 @@
 // The file upload: a multipart POST beside the server client, with its own progress mask.
-import type { AxiosProgressEvent } from 'axios'
+import type { AxiosError, AxiosProgressEvent } from 'axios'
 import { networkTimeout } from '@/config'
 import { toast } from '@/platform/feedback'
 import { t } from '@/locale'
 import {
   baseAddress,
-  isAxiosError,
   isOk,
   CODE_EXPIRED,
   hideMask,
@@ -23,6 +22,11 @@ const UPLOAD_MASK = Symbol('upload')
 
 /** The stored file's path on the server is the answer's `data`. */
 export type UploadEnvelope = ResponseEnvelope<string>
+
+/** axios marks its own errors; the upload sends through it for its progress reports. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+}
 
 function fileName(file: Blob): string {
   return file instanceof File ? file.name : 'blob'
