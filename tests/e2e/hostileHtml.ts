@@ -38,12 +38,9 @@ export const HOSTILE_CASES: ReadonlyArray<readonly [name: string, html: string]>
   ['template', '<template><script>window.__xss=1</script></template>'],
   ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>"></p></noscript>'],
   ['svg style mutation', '<svg></p><style><a id="</style><img src=1 onerror=window.__xss=1>"></a></style></svg>'],
-  ['math mglyph mutation', '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=window.__xss=1&gt;">'],
-  ['form nesting mutation', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.__xss=1>'],
   ['comment mutation', '<!--><img src=x onerror=window.__xss=1>-->'],
   ['textarea mutation', '<textarea><img title="</textarea><img src=x onerror=window.__xss=1>"></textarea>'],
   ['title mutation', '<title><img title="</title><img src=x onerror=window.__xss=1>"></title>'],
-  ['select mutation', '<select><template><style><!--</style><a rel="--></style></template></select><img src=x onerror=window.__xss=1>">'],
   ['namespace confusion', '<svg><p><style><img src=x onerror=window.__xss=1></style></p></svg>'],
   ['details toggle', '<details open ontoggle="window.__xss=1"><summary>s</summary>d</details>'],
   ['autofocus', '<input autofocus onfocus="window.__xss=1"><div tabindex="1" onfocusin="window.__xss=1">f</div>'],
@@ -51,12 +48,22 @@ export const HOSTILE_CASES: ReadonlyArray<readonly [name: string, html: string]>
   ['dom clobbering', '<img name="cookie"><form name="getElementById"></form><a id="__xss" href="https://example.test/">c</a>'],
 ]
 
+/** Cases left open on purpose: what follows them is inside markup that is dropped whole. */
+export const OPEN_CASES: ReadonlyArray<readonly [name: string, html: string]> = [
+['select mutation', '<select><template><style><!--</style><a rel="--></style></template></select><img src=x onerror=window.__xss=1>">'],
+  ['form nesting mutation', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.__xss=1>'],
+  ['math mglyph mutation', '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=window.__xss=1&gt;">'],
+  ['unclosed comment', '<p class="open-comment">x</p><!-- <img src=x onerror=window.__xss=1>'],
+]
+
 /** One case between two plain texts, so that what is around it can be looked for. */
 export function wrapCase(index: number, html: string): string {
   return `<p class="case-before-${index}">前文${index}</p>${html}<p class="case-after-${index}">后文${index}</p>`
 }
 
-/** A picture for each of the browser's own event attributes (every `on...` of an element). */
+/** An element for each of the browser's own event attributes (every `on...` of an element). */
 export function handlerCase(names: readonly string[]): string {
-  return names.map((name) => `<img src="x" class="probe" ${name}="window.__xss='${name}'"><b ${name}="window.__xss='${name}'">${name}</b>`).join('')
+  return names
+    .map((name) => (/^on(error|load)$/.test(name) ? `<img src="x" ${name}="window.__xss='${name}'">` : `<b ${name}="window.__xss='${name}'">${name}</b>`))
+    .join('')
 }
