@@ -19,6 +19,8 @@ export interface FaultRow {
   prepare?: (page: Page) => Promise<void>
   /** the tap that sends the operation */
   act?: (page: Page) => Promise<void>
+  /** the control that tap lands on, as a CSS selector (the visible one counts) */
+  tap?: string
   /** what the user had is still there after a failed tap */
   kept?: (page: Page) => Promise<void>
   /** what a success shows (the retry's proof for an action) */
@@ -93,7 +95,7 @@ const actions: FaultRow[] = [
       await page.locator('.login-page__body [data-field="username"] input').fill('LGMEMBER')
       await page.locator('.login-page__body [data-field="password"] input').fill('Demo1234')
     },
-    act: (page) => page.locator('[data-test="login-submit"]').click(),
+    tap: '[data-test="login-submit"]',
     kept: async (page) => {
       await expect(page.locator('.login-page__body [data-field="username"] input')).toHaveValue('LGMEMBER')
       await expect(page.locator('.login-page__body [data-field="password"] input')).toHaveValue('Demo1234')
@@ -108,7 +110,7 @@ const actions: FaultRow[] = [
       await page.locator('[data-field="username"] input').fill('VRFORGET')
       await page.locator('[data-field="email"] input').fill('vrforget@example.test')
     },
-    act: (page) => page.locator('.fixed-submit button').click(),
+    tap: '.fixed-submit button',
     kept: async (page) => {
       await expect(page.locator('[data-field="username"] input')).toHaveValue('VRFORGET')
       await expect(page.locator('[data-field="email"] input')).toHaveValue('vrforget@example.test')
@@ -124,7 +126,7 @@ const actions: FaultRow[] = [
       await top(page).locator('.goods-bottom-bar__button--cart').click()
       await expect(page.locator('.my-sku-popup:visible')).toBeVisible()
     },
-    act: (page) => page.locator('.my-sku-popup:visible .my-sku-popup__button--cart').click(),
+    tap: '.my-sku-popup .my-sku-popup__button--cart',
     kept: (page) => expect(page.locator('.my-sku-popup:visible .my-sku-popup__button--cart')).toBeEnabled(),
     done: okToast,
   },
@@ -133,7 +135,7 @@ const actions: FaultRow[] = [
     page: 'pagesMall/goodsDetail?id=6001',
     user: 'MEMBER01',
     ready: '.goods-detail__name',
-    act: (page) => top(page).locator('.goods-bottom-bar__tool').nth(1).click(),
+    tap: '.goods-bottom-bar__tool + .goods-bottom-bar__tool',
     kept: (page) => expect(top(page).locator('.goods-bottom-bar__tool').nth(1)).toBeEnabled(),
     done: okToast,
   },
@@ -149,7 +151,7 @@ const actions: FaultRow[] = [
       await dialog.locator('input').nth(0).fill('1.25')
       await dialog.locator('input').nth(1).fill('123456')
     },
-    act: (page) => page.locator('.cash-transfer__submit').click(),
+    tap: '.cash-transfer__submit',
     kept: async (page) => {
       await expect(page.locator('.cash-transfer input').nth(0)).toHaveValue('1.25')
       await expect(page.locator('.cash-transfer__submit')).toBeEnabled()
@@ -158,4 +160,9 @@ const actions: FaultRow[] = [
   },
 ]
 
-export const faultRows: readonly FaultRow[] = [...loads, ...actions.map((row) => ({ showsRefusal: true, ...row }))]
+/** A tap on the visible control of a row. */
+export const tapOnce = (tap: string) => (page: Page) => page.locator(`${tap} >> visible=true`).first().click()
+
+export const actionRows: readonly FaultRow[] = actions.map((row) => ({ showsRefusal: true, act: row.tap ? tapOnce(row.tap) : undefined, ...row }))
+
+export const faultRows: readonly FaultRow[] = [...loads, ...actionRows]

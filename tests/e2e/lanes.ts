@@ -54,7 +54,7 @@ export async function openLane(browser: Browser, request: APIRequestContext, inf
 }
 
 // Toasts last a moment only: the page keeps a note of each one as it appears.
-function recordToasts(): void {
+export function recordToasts(): void {
   const shown: string[] = []
   ;(window as unknown as { __toasts: string[] }).__toasts = shown
   const note = () => {
