@@ -80,6 +80,8 @@ const loads: FaultRow[] = [
   { operation: 'notice/homeNoticeList', page: 'pagesPublic/notice', user: 'MEMBER01', ready: '.my-notice-item' },
   { operation: 'account/address/list', page: 'pagesPublic/address', user: 'MEMBER01', ready: '.address-card' },
   { operation: 'account/bonded/list', page: 'pagesPublic/orderer', user: 'MEMBER01', ready: '.orderer-card' },
+  { operation: 'public/getNoticeById', page: 'pagesPublic/article?type=notice&id=103', ready: '.article-page__body' },
+  { operation: 'public/qarnPrivacyPolicyRules', page: 'pagesPublic/policy?type=POLICY', ready: '.policy-page__chunk' },
   { operation: 'public/pickUpStoreAddress', page: 'pagesPublic/pickupList', user: 'MEMBER01', ready: '.pickup-list__cards' },
 ]
 
