@@ -2,6 +2,7 @@
 // nothing shown as done, the message the fault calls for, what the user had kept, and a retry
 // after the fault is lifted that succeeds. The rows run side by side, each in its own lane.
 // The time-out needs the flow-test build (a 5 s request time-out, `npm test` builds it so).
+// ROWS="account/login|product/query" runs only the rows whose name holds one of those words.
 import { test, expect } from '@playwright/test'
 import { apiLogin, resetServer, type FaultSpec } from './support'
 import { faultRows, type FaultRow } from './faultTable'
