@@ -54,7 +54,9 @@ async function signIn(lane: Lane, row: FaultRow): Promise<void> {
     }
   }
   for (const [k, v] of Object.entries(row.storage ?? {})) seed[k] = JSON.stringify(v)
-  await lane.page.goto('/')
+  // the app's origin without the app: a page of the app would send its own calls, and one still on
+  // its way could meet the fault the next cell sets
+  await lane.page.goto('/__admin/health')
   await lane.page.evaluate((pairs) => {
     localStorage.clear()
     for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v)
