@@ -1,6 +1,7 @@
 // Routes for tests under /__admin/: reset, faults, the request log, the outbox, the clock and
 // the update record the version check answers.
 import type { FastifyInstance } from 'fastify'
+import { LANE_HEADER } from './api'
 import { registerMallAdmin } from './mallAdmin'
 import { registerPaymentAdmin } from './paymentAdmin'
 import { now, resetState, type AppVersionRecord, type Fault, type ServerState } from './state'
@@ -27,6 +28,7 @@ function parseFault(body: Body): Fault | string {
     delay: num(body.delay),
     drop: body.drop === true,
     remaining: Math.floor(times),
+    lane: str(body.lane) || undefined,
   }
   if (fault.code === undefined && fault.status === undefined && !fault.delay && !fault.drop)
     return 'a fault needs code, status, delay or drop'
@@ -72,15 +74,20 @@ export function registerAdmin(app: FastifyInstance, state: ServerState): void {
     state.faults.push(fault)
     return fault
   })
-  app.delete(`${ADMIN_PREFIX}/faults`, () => {
-    state.faults.length = 0
+  // ?lane=x clears only the faults of that lane.
+  app.delete(`${ADMIN_PREFIX}/faults`, (request) => {
+    const lane = str(asBody(request.query).lane)
+    const kept = lane ? state.faults.filter((f) => f.lane !== lane) : []
+    state.faults.splice(0, state.faults.length, ...kept)
     return { ok: true }
   })
 
-  // ?operation=account/info narrows the log to one operation.
+  // ?operation=account/info narrows the log to one operation, ?lane=x to the requests of one lane.
   app.get(`${ADMIN_PREFIX}/requests`, (request) => {
-    const operation = str(asBody(request.query).operation)
-    return operation ? state.requestLog.filter((r) => r.operation === operation) : state.requestLog
+    const query = asBody(request.query)
+    const operation = str(query.operation)
+    const lane = str(query.lane)
+    return state.requestLog.filter((r) => (!operation || r.operation === operation) && (!lane || r.headers[LANE_HEADER] === lane))
   })
   app.delete(`${ADMIN_PREFIX}/requests`, () => {
     state.requestLog.length = 0

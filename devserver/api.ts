@@ -5,6 +5,8 @@ import { fail, langOf, MESSAGES, pick, text, type Envelope, type Operation } fro
 import { logRequest, now, sessionUser, takeFault, type LoggedRequest, type ServerState } from './state'
 
 export const API_PREFIX = '/api/'
+/** A test's own lane: faults set for it meet only its requests. */
+export const LANE_HEADER = 'x-test-lane'
 
 const SECRET_FIELD = /password|passwd|pwd|^token$/i
 
@@ -55,7 +57,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function answer(state: ServerState, op: Operation, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   const log = logEntry(state, request, op.path)
   const lang = langOf(request.headers['accept-language'])
-  const fault = takeFault(state, op.path, op.method)
+  const fault = takeFault(state, op.path, op.method, text(request.headers[LANE_HEADER]))
   if (fault) {
     if (fault.delay) await sleep(fault.delay)
     if (fault.drop) {

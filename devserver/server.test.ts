@@ -128,6 +128,20 @@ describe('faults', () => {
     }
   })
 
+  it('a fault of a lane meets only the requests of that lane, and is cleared with it', async () => {
+    await admin('POST', 'faults', { operation: 'common/region', code: 500, lane: 'a', times: 5 })
+    await admin('POST', 'faults', { operation: 'common/region', code: 777, lane: 'b', times: 5 })
+    const inLane = (lane: string) => standIn.app.inject({ method: 'GET', url: '/api/common/region', headers: { 'x-test-lane': lane } })
+    expect(body(await api('GET', 'common/region')).code).toBe(200)
+    expect(body(await inLane('a')).code).toBe(500)
+    expect(body(await inLane('b')).code).toBe(777)
+    await standIn.app.inject({ method: 'DELETE', url: '/__admin/faults?lane=a' })
+    expect(body(await inLane('a')).code).toBe(200)
+    expect(body(await inLane('b')).code).toBe(777)
+    const log = (await standIn.app.inject({ method: 'GET', url: '/__admin/requests?lane=b' })).json<Json[]>()
+    expect(log).toHaveLength(2)
+  })
+
   it.each([{}, { operation: 'common/region' }, { operation: 'common/region', code: 500, times: 0 }])(
     '%o is not a fault',
     async (payload) => {

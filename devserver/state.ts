@@ -77,6 +77,8 @@ export interface Fault {
   drop?: boolean
   /** calls left that this fault applies to */
   remaining: number
+  /** only requests carrying this `x-test-lane` header meet it (tests running side by side) */
+  lane?: string
 }
 
 export interface StoredFile {
@@ -277,9 +279,9 @@ export function logRequest(state: ServerState, entry: LoggedRequest): void {
 }
 
 /** The fault that applies to this call, used up by one. */
-export function takeFault(state: ServerState, operation: string, method: string): Fault | undefined {
+export function takeFault(state: ServerState, operation: string, method: string, lane = ''): Fault | undefined {
   const index = state.faults.findIndex(
-    (f) => f.operation === operation && (!f.method || f.method.toUpperCase() === method) && f.remaining > 0,
+    (f) => f.operation === operation && (!f.method || f.method.toUpperCase() === method) && (!f.lane || f.lane === lane) && f.remaining > 0,
   )
   if (index < 0) return undefined
   const fault = state.faults[index]

@@ -33,7 +33,10 @@ step('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('types (server, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json'])
 step('lint', 'npx', ['eslint', '.'])
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
-const built = step('build', 'npx', ['vite', 'build'])
+// The flow-test build gives up on a request after 5 s (the longest delay a flow test injects
+// short of a time-out is 4 s), so that the time-out can be tried; the normal build keeps 60 s.
+const FLOW_TEST_REQUEST_TIMEOUT_MS = '5000'
+const built = step('build', 'npx', ['vite', 'build'], { VITE_REQUEST_TIMEOUT_MS: FLOW_TEST_REQUEST_TIMEOUT_MS })
 // The phone projects take the build just made (what "npm run build:native" does after its own build).
 if (built) step('native projects', 'node', ['scripts/build-native.mjs', '--skip-web'])
 if (built && process.env.SKIP_E2E !== '1') step('flow tests', 'npx', ['playwright', 'test'])

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_IPAY88_ID_ENDPOINT?: string
   readonly VITE_IPAY88_MY_ENDPOINT?: string
   readonly VITE_IPAY88_MERCHANT_CODE?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
 }
 
 interface ImportMeta {

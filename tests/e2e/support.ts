@@ -21,6 +21,8 @@ export interface FaultSpec {
   delay?: number
   drop?: boolean
   times?: number
+  /** only the requests of this lane (the `x-test-lane` header of its browser context) */
+  lane?: string
 }
 
 export async function resetServer(request: APIRequestContext): Promise<void> {

@@ -51,3 +51,12 @@ export function errorText(reason: unknown): string | undefined {
   }
   return undefined
 }
+
+/**
+ * Tells the user a refusal (4101) with its message, or the app's failure words when it has none.
+ * The server client hands a refusal back unshown, so an action that ends on one says it here
+ * instead of leaving a tap without an answer. Anything else says nothing.
+ */
+export function sayRefusal<T>(res: Answer<T>): void {
+  if (isRefused(res)) myShowtoast(errorText(res) ?? t(FAILURE_TEXT))
+}

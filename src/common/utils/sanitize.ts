@@ -1,6 +1,8 @@
 // Server HTML made safe to show: an allow-list of formatting, lists, headings, tables, pictures
 // and links. Scripts, frames, objects, forms, style elements, event attributes and links other
 // than web, mail and phone links are dropped; relative picture paths get the image prefix.
+// Inline styles stay (editors colour and align with them), but never a fixed or absolute
+// position: server HTML must not lay itself over the app's own screen.
 import createDOMPurify, { type Config } from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -16,6 +18,7 @@ const ALLOWED_ATTR = [
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
 const WEB_PICTURE = /^https?:\/\//i
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+const IN_FLOW = new Set(['', 'static', 'relative', 'sticky'])
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -42,6 +45,11 @@ function instance(): ReturnType<typeof createDOMPurify> {
   if (purifier) return purifier
   const made = createDOMPurify(window)
   made.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof HTMLElement || node instanceof SVGElement) {
+      const style = node.style
+      if (!IN_FLOW.has(style.position.trim().toLowerCase())) style.removeProperty('position')
+      if (node.getAttribute('style') !== null && style.length === 0) node.removeAttribute('style')
+    }
     if (node.tagName === 'IMG') {
       const src = prefixed((node.getAttribute('src') ?? '').trim())
       // Only web pictures: no data, blob or file sources, and none that stayed relative.

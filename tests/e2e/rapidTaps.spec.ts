@@ -1,0 +1,106 @@
+// One tap, one request: every action that orders, pays, saves or moves value, tapped ten times
+// within 300 ms while its answer is slow, reaches the stand-in once and ends as one success.
+import { test, expect, type Page } from '@playwright/test'
+import { injectFault, requestLog, resetServer } from './support'
+import { openAs, readAllNotices, session } from './mallSupport'
+import { actionRows, type FaultRow } from './faultTable'
+import { recordToasts } from './lanes'
+
+const MAINLAND = { code: 'CHINA_MAINLAND', areaId: 3971, storeId: 6, label: '中国大陆', currency: 'CNY', currencySymbol: '¥' }
+const top = (page: Page) => page.locator('.nav-page:visible')
+const route = (page: Page) => top(page).getAttribute('data-route')
+
+interface TapRow extends FaultRow {
+  tap: string
+  /** sets up server state and gives the page's hash, when the row's page needs one made */
+  arrange?: (page: Page) => Promise<string>
+}
+
+// Actions whose faults the matrix does not try (their retry cannot run twice), tapped here only.
+const tapOnly: TapRow[] = [
+  {
+    operation: 'trade/create',
+    page: 'pagesMall/confirmOrder',
+    user: 'MEMBER01',
+    storage: { currentCountry: MAINLAND, exchangeCountry: MAINLAND, preOrderParams: JSON.stringify({ storeId: 6, type: 'BUY_NOW', products: [{ skuId: 60011, num: 1 }], addressId: 501 }) },
+    ready: '.confirm-order [data-test="summary"]',
+    tap: '.confirm-order [data-test="submit"]',
+    done: async (page) => expect.poll(() => route(page)).toBe('pagesPublic/payment'),
+  },
+  {
+    operation: 'payment/pay',
+    page: 'pagesPublic/payment',
+    user: 'MEMBER01',
+    arrange: async (page) => {
+      const res = await page.request.post('/__admin/trades', { data: { accountId: 1001, amount: 20, currency: 'CNY' } })
+      return `pagesPublic/payment?tradeSn=${((await res.json()) as { tradeSn: string }).tradeSn}`
+    },
+    ready: '[data-test="pay-help"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="pay-method-WALLET_CNY_USE"] .pay-method-row__main').click()
+      await top(page).locator('[data-test="pay-password"] input').fill('123456')
+    },
+    tap: '[data-test="pay-confirm"] button',
+    done: async (page) => expect.poll(() => route(page)).toBe('pagesPublic/payResult'),
+  },
+  {
+    operation: 'account/sign/createSign',
+    page: 'pagesTabbar/member',
+    user: 'HKMEMBER3',
+    ready: '[data-test="sign-button"]',
+    tap: '[data-test="sign-button"]',
+    // settled (the day's outcome is the member tab's own tests' business)
+    done: (page) => expect(page.locator('[data-test="sign-button"] >> visible=true')).not.toHaveClass(/van-button--loading/, { timeout: 6000 }),
+  },
+]
+
+const rows: TapRow[] = [...actionRows.filter((r): r is TapRow => r.tap !== undefined), ...tapOnly]
+const TAPS = 10
+let tapped = 0
+
+/** Ten taps 30 ms apart, each on what lies at the middle of the visible matching control. */
+async function tapTenTimes(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    async ({ css, taps }) => {
+      const started = performance.now()
+      for (let i = 0; i < taps; i++) {
+        const control = [...document.querySelectorAll<HTMLElement>(css)].find((el) => el.getClientRects().length > 0)
+        const box = control?.getBoundingClientRect()
+        const hit = box ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null
+        hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+        if (i < taps - 1) await new Promise((resolve) => setTimeout(resolve, 30))
+      }
+      return performance.now() - started
+    },
+    { css: selector, taps: TAPS },
+  )
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test.afterAll(() => {
+  console.log(`rapid taps: ${rows.length} actions x ${TAPS} taps = ${tapped} taps tried`)
+})
+
+for (const row of rows) {
+  test(`${row.operation} on ${row.page}: ten quick taps send one request`, async ({ page, request }) => {
+    await page.addInitScript(recordToasts)
+    const who = row.user ? await session(request, row.user) : undefined
+    if (who) await readAllNotices(request, who, Number(who.userInfo.areaId))
+    const wallet = row.wallet && who ? ((await (await request.get('/api/account/wallet', { headers: { token: who.token } })).json()) as { data: unknown }).data : undefined
+    const hash = row.arrange ? await row.arrange(page) : row.page
+    await openAs(page, who, `#/${hash}`, { lang: 'zh-Hans', ...(wallet ? { userWallet: wallet } : {}), ...row.storage })
+    await expect(page.locator(row.ready).first()).toBeVisible()
+    await row.prepare?.(page)
+    await request.delete('/__admin/requests')
+    // slow enough that every tap lands while the first request is on its way
+    await injectFault(request, { operation: row.operation, delay: 800 })
+    const took = await tapTenTimes(page, row.tap)
+    expect(took).toBeLessThan(300 + 50)
+    await row.done?.(page)
+    expect(await requestLog(request, row.operation)).toHaveLength(1)
+    tapped += TAPS
+  })
+}
