@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { buildServer, type StandIn } from './server'
 import { resetState, type Fault, type LoggedRequest } from './state'
+import { DEMO_PASSWORD } from './fixtures/accounts'
 
 export interface RunningStandIn extends StandIn {
   origin: string
@@ -115,4 +116,39 @@ export function standInPerFile(): StandIn {
     resetState(server.state)
   })
   return server
+}
+
+/** The answer every `/api/` operation gives; `data` is typed per file where a test needs it. */
+export type RouteAnswer<D = unknown> = { code: number; msg: string; data: D }
+
+export interface RouteCalls<A> {
+  /** One call as the app makes it: its token, English texts and the JSON content type on every call. */
+  call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: object): Promise<A>
+  /** Logs in with the demo password and gives the token (a refused login fails the test). */
+  login(username?: string): Promise<string>
+}
+
+/**
+ * For route tests: calls to the stand-in of `standInPerFile` without a listening port.
+ * `user` is whom `login()` signs in by default; `headers` go along with every call.
+ */
+export function routeCalls<A extends RouteAnswer<unknown> = RouteAnswer>(
+  server: StandIn,
+  { user = 'MEMBER01', headers = {} }: { user?: string; headers?: Record<string, string> } = {},
+): RouteCalls<A> {
+  const call: RouteCalls<A>['call'] = async (method, url, token = '', payload) => {
+    const res = await server.app.inject({
+      method,
+      url: `/api/${url}`,
+      headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8', ...headers },
+      payload: payload ? JSON.stringify(payload) : '',
+    })
+    return res.json() as A
+  }
+  const login: RouteCalls<A>['login'] = async (username = user) => {
+    const res = (await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })) as RouteAnswer
+    if (res.code !== 200) throw new Error(`login of ${username} refused: ${res.msg}`)
+    return String((res.data as { token: string }).token)
+  }
+  return { call, login }
 }

@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 
 const server = standInPerFile()
-
-type Answer = { code: number; msg: string; data: unknown }
-
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username: string): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
+const { call, login } = routeCalls(server)
 
 type Row = { id: number; isDefault: boolean; areaId: number; name: string }
 const list = async (token: string, areaId: number) => (await call('GET', `account/address/list?areaId=${areaId}`, token)).data as Row[]

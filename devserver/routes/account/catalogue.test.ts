@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 
 const server = standInPerFile()
 
 type Answer = { code: number; msg: string; data: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 
-async function call(method: 'GET' | 'POST', url: string, token = '', payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username = 'MEMBER01'): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String(res.data.token)
-}
+const { call, login } = routeCalls<Answer>(server)
 
 const count = async (query: string) => (await call('GET', `product/query?pageNum=1&pageSize=100&${query}`)).data.records?.length
 

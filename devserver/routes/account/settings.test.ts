@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
+import { routeCalls, standInPerFile, type RouteAnswer } from '../../testing'
 import { DEMO_PASSWORD } from '../../fixtures/accounts'
 import { resetState } from '../../state'
 
 const server = standInPerFile()
-
-async function call(method: 'GET' | 'POST', url: string, token = '', payload?: object) {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as { code: number; msg: string; data: Record<string, unknown> | null }
-}
-
-async function login(username: string): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  expect(res.code).toBe(200)
-  return String(res.data?.token)
-}
+type Answer = RouteAnswer<Record<string, unknown> | null>
+const { call, login } = routeCalls<Answer>(server)
 
 const taxBody = {
   taxId: 'IG9502141056',

@@ -1,7 +1,6 @@
 import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { standInPerFile, startStandIn, type RunningStandIn } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile, startStandIn, type RunningStandIn } from '../../testing'
 import { SIGN_REWARD } from '../../fixtures/memberTab'
 import { walletLogsOf } from '../../model/walletLogs'
 import { findUser, resetState } from '../../state'
@@ -10,15 +9,7 @@ const server = standInPerFile()
 
 type Answer = { code: number; msg: string; data: unknown; regionType?: number }
 
-async function call(method: 'GET' | 'POST', url: string, token = ''): Promise<Answer> {
-  const res = await server.app.inject({ method, url: `/api/${url}`, headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' }, payload: '' })
-  return res.json() as Answer
-}
-
-async function login(username: string): Promise<string> {
-  const res = await server.app.inject({ method: 'POST', url: '/api/account/login', payload: { username, password: DEMO_PASSWORD } })
-  return String((res.json() as { data: { token: string } }).data.token)
-}
+const { call, login } = routeCalls<Answer>(server)
 
 function setClock(iso: string): void {
   server.state.clockOffset = Date.parse(iso) - Date.now()

@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 import { DEMO_PAY_PASSWORD, findUser } from '../../state'
 import { tradeOf } from '../../model/trades'
 
 const server = standInPerFile()
-
-type Answer = { code: number; msg: string; data: unknown }
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username = 'MEMBER01'): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
+const { call, login } = routeCalls(server)
 
 async function defaultAddressId(token: string, areaId = 3971): Promise<number> {
   const list = (await call('GET', `account/address/list?areaId=${areaId}`, token)).data as { id: number; isDefault: boolean }[]

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
+import { routeCalls, standInPerFile, type RouteAnswer } from '../../testing'
 
 const server = standInPerFile()
 
-async function posters(areaId: string): Promise<{ code: number; data: Array<{ type: string; image: string }> }> {
-  const res = await server.app.inject({ method: 'GET', url: `/api/common/app/poster?areaId=${areaId}` })
-  return res.json()
-}
+const { call } = routeCalls<RouteAnswer<Array<{ type: string; image: string }>>>(server)
+const posters = (areaId: string) => call('GET', `common/app/poster?areaId=${areaId}`)
 
 describe('common/app/poster', () => {
   it.each([

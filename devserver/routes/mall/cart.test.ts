@@ -1,28 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 
 const server = standInPerFile()
-
-type Answer = { code: number; msg: string; data: unknown }
-
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : undefined,
-  })
-  return res.json() as Answer
-}
+const { call, login } = routeCalls(server)
 
 type Group = { storeId: number; carts: { skuId: number; quantity: number; checked: boolean; productNameEn: string; sku: { apValue: number } }[] }
 const list = async (token: string) => (await call('GET', 'order/cart/list', token)).data as Group[]
-
-async function login(username: string): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
 
 let token = ''
 beforeEach(async () => {

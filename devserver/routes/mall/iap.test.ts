@@ -1,27 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 
 const server = standInPerFile()
+const { call, login } = routeCalls(server)
 
-type Answer = { code: number; msg: string; data: unknown }
 type OrderRow = { id: number; status: string; currency: string; orderNo: string; orderItemVOS: { productName: string; spData: string; salePrice: number; quantity: number }[] }
 type Page = { records: OrderRow[]; total: number }
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username: string): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
 
 // Store 6: 6101 (two skus... in stock), 6103 (no sku: sold out); 6001 is an ordinary goods.
 const buy = (skuId: number, num = 1) => ({ storeId: 6, type: 'INTERNAL', products: [{ skuId, num }] })

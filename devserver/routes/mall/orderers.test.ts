@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 
 const server = standInPerFile()
+const { call, login } = routeCalls(server)
 
-type Answer = { code: number; msg: string; data: unknown }
 type Row = { id: number; name: string; idNumber: string; isDefault: boolean; limitAmount: number; areaId: number }
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username: string): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
 
 const list = async (token: string, areaId = 3971) => (await call('GET', `account/bonded/list?areaId=${areaId}`, token)).data as Row[]
 

@@ -1,30 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 import { SEEDED_UNPAID } from '../../fixtures/orderList'
 import { payTrade, tradeOf } from '../../model/trades'
 import { resetState } from '../../state'
 
 const server = standInPerFile()
+const { call, login } = routeCalls(server, { user: 'ORDERS01' })
 
-type Answer = { code: number; msg: string; data: unknown }
 type Order = { id: number; tradeSn: string; status: string; delivery: string; orderType: string; extraInfo: string | null; selfPickupCode: string; accountId: number; createAccountId: number }
 type Page = { records: Order[]; total: number }
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username = 'ORDERS01'): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
 
 const qs = (query: Record<string, string | number>) => new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
 async function orders(token: string, query: Record<string, string | number>): Promise<Order[]> {

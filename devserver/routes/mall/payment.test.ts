@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 import { DEMO_PAY_PASSWORD } from '../../state'
 import { STAND_IN_MERCHANT_CODE } from '../../fixtures/payments'
 
 const server = standInPerFile()
-
-type Answer = { code: number; msg: string; data: unknown }
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8', host: '127.0.0.1:9999' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username = 'MEMBER01'): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
+const { call, login } = routeCalls(server, { headers: { host: '127.0.0.1:9999' } })
 
 async function trade(over: Record<string, unknown> = {}): Promise<string> {
   const res = await server.app.inject({

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile, type RouteAnswer } from '../../testing'
 import { addAddressRecord } from '../../model/addresses'
 import { payTrade, tradeOf } from '../../model/trades'
 import { cartLinesForTrade, removeTradedCartLines } from '../../model/orders'
@@ -11,8 +10,8 @@ vi.mock('../../model/orders', async (importOriginal) => {
 })
 
 const server = standInPerFile()
+const { call, login } = routeCalls(server)
 
-type Answer = { code: number; msg: string; data: unknown }
 type Trade = {
   totalPrice: number
   freightPrice: number
@@ -23,25 +22,10 @@ type Trade = {
   tradeStoreVOS: { storeId: number; products: { skuId: number; num: number; freightPrice: number; errorMessage?: string }[] }[]
 }
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username = 'MEMBER01'): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
-
 // MEMBER01's book in 3971: 501 Guangzhou (the default), 502 Shenzhen.
 const SHENZHEN = 502
 const buyNow = (skuId = 60011, num = 1, extra: object = {}) => ({ storeId: 6, type: 'BUY_NOW', products: [{ skuId, num }], ...extra })
-const trade = (res: Answer) => res.data as Trade
+const trade = (res: RouteAnswer) => res.data as Trade
 // The orders these steps made, beside the seeded order lists (whose ids stay below 70000).
 const madeOrders = () => server.state.orders.orders.filter((o) => o.id > 70000)
 

@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 import { addWalletLog, moveBalance, walletLogsOf } from '../../model/walletLogs'
 
 const server = standInPerFile()
+const { call, login } = routeCalls(server)
 
-type Answer = { code: number; msg: string; data: unknown }
 type Log = { id: number; remarks: string; type: string; createTime: string; amount: number }
 type Page = { records: Log[]; total: number }
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username: string): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
 
 const logs = async (token: string, query: Record<string, string | number>) =>
   (await call('GET', `account/wallet/log?${new URLSearchParams({ startTime: '', endTime: '', pageNum: '1', pageSize: '20', ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) })}`, token)).data as Page

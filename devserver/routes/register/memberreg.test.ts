@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
+import { routeCalls, standInPerFile } from '../../testing'
 import { resetState } from '../../state'
 
 const server = standInPerFile()
 
-interface Answer {
-  code: number
-  msg: string
-  data: unknown
-}
-
-async function get(url: string): Promise<Answer> {
-  const res = await server.app.inject({ method: 'GET', url: `/api/${url}`, headers: { 'accept-language': 'en-US' } })
-  return res.json() as Answer
-}
-
-async function post(url: string, payload: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api/${url}`,
-    headers: { 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: JSON.stringify(payload),
-  })
-  return res.json() as Answer
-}
+const { call } = routeCalls(server)
+const get = (url: string) => call('GET', url)
+const post = (url: string, payload: object) => call('POST', url, '', payload)
 
 /** A complete Malaysian self registration under MYLEFT2's free left side, invited by MYLEADER. */
 function body(over: Record<string, unknown> = {}): Record<string, unknown> {

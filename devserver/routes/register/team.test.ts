@@ -1,35 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
-import { DEMO_PASSWORD } from '../../fixtures/accounts'
+import { routeCalls, standInPerFile } from '../../testing'
 import type { TreeNode } from './team'
 
 const server = standInPerFile()
-
-interface Answer {
-  code: number
-  msg: string
-  data: unknown
-}
+const { call, login } = routeCalls(server, { user: 'TEAMLEAD1' })
 
 type Named = { username: string }
 type Page = { records: Array<{ orderNo: string; modifyHonor: { id: number } }> }
 const tree = async (url: string, token: string) => (await call('GET', url, token)).data as TreeNode
 const names = (list: unknown) => (list as Named[]).map((entry) => entry.username)
-
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username = 'TEAMLEAD1'): Promise<string> {
-  const res = await call('POST', 'account/login', '', { username, password: DEMO_PASSWORD })
-  return String((res.data as { token: string }).token)
-}
 
 describe('placement tree', () => {
   it('gives two levels below the root, with the locks on open positions and the placement line', async () => {

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
+import { routeCalls, standInPerFile } from '../../testing'
 import { DEMO_PASSWORD } from '../../fixtures/accounts'
 
 const server = standInPerFile()
 
 type Answer = { code: number; msg: string; data: Record<string, unknown> | string | null }
 
-async function call(method: 'GET' | 'POST', url: string, token = '', payload?: object): Promise<Answer> {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: { token, 'accept-language': 'en-US', 'content-type': 'application/json;charset=UTF-8' },
-    payload: payload ? JSON.stringify(payload) : '',
-  })
-  return res.json() as Answer
-}
-
-async function login(username: string, password = DEMO_PASSWORD): Promise<Answer> {
-  return call('POST', 'account/login', '', { username, password })
-}
+const { call } = routeCalls<Answer>(server)
+const login = (username: string, password = DEMO_PASSWORD) => call('POST', 'account/login', '', { username, password })
 
 const vip = {
   isCompany: 0,

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../testing'
+import { routeCalls, standInPerFile, type RouteAnswer } from '../../testing'
 
 const server = standInPerFile()
 
 type Page = { records: Array<Record<string, unknown>> }
 
+const { call } = routeCalls(server)
+
 async function get<T>(url: string): Promise<T> {
-  const res = await server.app.inject({ method: 'GET', url: `/api/${url}` })
-  const body = res.json() as { code: number; data: T }
+  const body = (await call('GET', url)) as RouteAnswer<T>
   expect(body.code).toBe(200)
   return body.data
 }

@@ -74,7 +74,8 @@ export function symbolOf(order: Order, symbols: Readonly<Record<string, string>>
   return (typeof order.currency === 'string' && symbols?.[order.currency]) || ''
 }
 
-export function specText(line: OrderItem): string {
+/** A goods line's specification: its values, or the default for a goods of one sku. */
+export function specText(line: Pick<OrderItem, 'isSingle' | 'spData'>): string {
   return `${t('规格')}：${line.isSingle ? t('默认') : filterSpData(line.spData)}`
 }
 
