@@ -19,3 +19,9 @@ declare module '*?lookup' {
   const table: Readonly<Record<string, string>>
   export default table
 }
+
+declare module 'virtual:page-files' {
+  /** The routes ("pagesGuide/index") whose page file exists. */
+  const routes: readonly string[]
+  export default routes
+}
