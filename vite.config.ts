@@ -7,7 +7,7 @@ import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
 import { firstPageChunk } from './build/firstPageChunk'
 import { paySettings } from './build/paySettings'
-import { pageFilesModule } from './build/pageFiles'
+import { missingPagesModule } from './build/pageFiles'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -16,7 +16,7 @@ export default defineConfig(({ command }) => ({
     lookupTable(),
     firstPageChunk(),
     paySettings(),
-    pageFilesModule(fileURLToPath(new URL('./src', import.meta.url))),
+    missingPagesModule(fileURLToPath(new URL('./src', import.meta.url))),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],

@@ -1,13 +1,18 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { pageFiles } from './pageFiles'
+import { missingPages } from './pageFiles'
 
-describe('pageFiles', () => {
-  it('lists the direct .vue children of the pages folders only', () => {
+describe('missingPages', () => {
+  it('names the routes of the table that have no page file', () => {
     const src = mkdtempSync(join(tmpdir(), 'pages-'))
-    for (const dir of ['pagesA', 'pagesA/components', 'pagesB', 'other']) mkdirSync(join(src, dir), { recursive: true })
-    for (const file of ['pagesA/index.vue', 'pagesA/components/piece.vue', 'pagesA/notes.ts', 'pagesB/list.vue', 'other/x.vue']) writeFileSync(join(src, file), '')
-    expect(pageFiles(src)).toEqual(['pagesA/index', 'pagesB/list'])
+    mkdirSync(join(src, 'pagesA'), { recursive: true })
+    writeFileSync(join(src, 'pagesA/index.vue'), '')
+    const table = `[
+      { route: '/pagesA/index', title: 'a' },
+      { route: '/pagesA/later', title: 'b' },
+      { route: '/pagesB/list', title: '%pages.list%', isQuit: true },
+    ]`
+    expect(missingPages(src, table)).toEqual(['pagesA/later', 'pagesB/list'])
   })
 })

@@ -1,32 +1,30 @@
-// The routes whose page file exists, as a plain list ("virtual:page-files"). The navigator
-// checks a route against it at once, while the table of page loaders (one dynamic import per
-// page, with the files each one needs) waits in a chunk of its own until the first page is up.
-import { readdirSync } from 'node:fs'
+// The routes of the route table that have no page file yet, as a plain list
+// ("virtual:missing-pages", nearly always empty). The navigator checks a route against it at
+// once, while the table of page loaders (one dynamic import per page, with the files each one
+// needs) waits in a chunk of its own until the first page is up.
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
-const ID = 'virtual:page-files'
+const ID = 'virtual:missing-pages'
 const RESOLVED = '\0' + ID
+const ROUTE = /\broute:\s*'\/([^']+)'/g
 
-/** "pagesGuide/index" for every src/pages<...>/<name>.vue that is a direct child of its folder. */
-export function pageFiles(srcDir: string): string[] {
-  const routes: string[] = []
-  for (const folder of readdirSync(srcDir, { withFileTypes: true })) {
-    if (!folder.isDirectory() || !folder.name.startsWith('pages')) continue
-    for (const file of readdirSync(join(srcDir, folder.name), { withFileTypes: true })) {
-      if (file.isFile() && file.name.endsWith('.vue')) routes.push(`${folder.name}/${file.name.slice(0, -4)}`)
-    }
-  }
-  return routes.sort()
+/** The table's routes ("pagesGuide/index") whose file src/<route>.vue does not exist. */
+export function missingPages(srcDir: string, tableSource: string): string[] {
+  const routes = [...tableSource.matchAll(ROUTE)].map((m) => m[1])
+  return routes.filter((route) => !existsSync(join(srcDir, `${route}.vue`)))
 }
 
-export function pageFilesModule(srcDir: string): Plugin {
+export function missingPagesModule(srcDir: string): Plugin {
+  const tableFile = join(srcDir, 'config/routes.ts')
   return {
-    name: 'page-files',
+    name: 'missing-pages',
     resolveId: (source) => (source === ID ? RESOLVED : null),
     load(id) {
       if (id !== RESOLVED) return null
-      return `export default ${JSON.stringify(pageFiles(srcDir))}`
+      this.addWatchFile(tableFile)
+      return `export default ${JSON.stringify(missingPages(srcDir, readFileSync(tableFile, 'utf8')))}`
     },
     configureServer(server) {
       // A page added or removed while the dev server runs counts at once.

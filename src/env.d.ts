@@ -20,8 +20,8 @@ declare module '*?lookup' {
   export default table
 }
 
-declare module 'virtual:page-files' {
-  /** The routes ("pagesGuide/index") whose page file exists. */
+declare module 'virtual:missing-pages' {
+  /** The routes of the route table ("pagesGuide/index") whose page file does not exist yet. */
   const routes: readonly string[]
   export default routes
 }

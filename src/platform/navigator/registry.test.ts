@@ -1,11 +1,11 @@
-import pageFiles from 'virtual:page-files'
-import { entryRoute } from '@/config/routes'
+import { entryRoute, routeTable } from '@/config/routes'
 import { globbedPages } from './pageLoaders'
 import { hasPage } from './registry'
 
 describe('page registry', () => {
-  it('knows at start the same page files as the loader table', () => {
-    expect([...pageFiles].sort()).toEqual(globbedPages().sort())
+  it('knows at start the same pages as the loader table', () => {
+    const files = new Set(globbedPages())
+    for (const { route } of routeTable) expect([route, hasPage(route.slice(1))]).toEqual([route, files.has(route.slice(1))])
   })
 
   it('has the entry page where it loads without the loader table', () => {

@@ -3,13 +3,13 @@
 // The entry page's loader is here; the others come with the loader table, fetched once the
 // first page has been painted (or when a page other than the entry is asked for first).
 import type { Component } from 'vue'
-import pageFiles from 'virtual:page-files'
+import missingPages from 'virtual:missing-pages'
 import { entryRoute, routeTable, tabBarList } from '@/config/routes'
 import type { Loader } from './pageLoaders'
 
 const known = new Set<string>(routeTable.map((r) => r.route.replace(/^\//, '')))
 const tabs = new Set<string>(tabBarList)
-const present = new Set<string>(pageFiles.filter((route) => known.has(route)))
+const present = new Set<string>([...known].filter((route) => !missingPages.includes(route)))
 
 const entryLoader: Loader = () => import('@/pagesGuide/index.vue')
 
