@@ -18,7 +18,14 @@ let overrides: Map<string, Loader> | undefined
 const cache = new Map<string, Component>()
 
 function table(): Promise<Map<string, Loader>> {
-  loaders ??= import('./pageLoaders').then((m) => m.pageLoaders(known))
+  // A table that failed to arrive (the network dropped) is asked for again by the next move.
+  loaders ??= import('./pageLoaders').then(
+    (m) => m.pageLoaders(known),
+    (err: unknown) => {
+      loaders = undefined
+      throw err
+    },
+  )
   return loaders
 }
 
