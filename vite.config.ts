@@ -7,6 +7,7 @@ import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
 import { firstPageChunk } from './build/firstPageChunk'
 import { paySettings } from './build/paySettings'
+import { missingPagesModule } from './build/pageFiles'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -15,6 +16,7 @@ export default defineConfig(({ command }) => ({
     lookupTable(),
     firstPageChunk(),
     paySettings(),
+    missingPagesModule(fileURLToPath(new URL('./src', import.meta.url))),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],

@@ -114,26 +114,33 @@ try {
   const homeUrl = app.base + '/#/pagesTabbar/index'
   const goodsUrl = app.base + '/#/pagesMall/goodsDetail?id=6002'
   const bareUrl = `http://127.0.0.1:${portOf(bare)}/`
-  const appBytes = await firstLoadBytes(appUrl, '.guide')
-  const homeBytes = await firstLoadBytes(homeUrl, '.home .my-goods-item')
-  const goodsBytes = await firstLoadBytes(goodsUrl, '.goods-detail__pic')
-  const bareBytes = await firstLoadBytes(bareUrl, '.van-nav-bar')
-  const appLh = await lighthouseRuns(appUrl)
-  const homeLh = await lighthouseRuns(homeUrl)
-  const goodsLh = await lighthouseRuns(goodsUrl)
-  const bareLh = await lighthouseRuns(bareUrl)
+  // BENCH_TARGETS=app,bare measures only those (quicker while working); all four by default.
+  const only = new Set((process.env.BENCH_TARGETS ?? 'app,home,goods,bare').split(',').map((s) => s.trim()))
+  const targets = [
+    { name: 'app', url: appUrl, ready: '.guide' },
+    { name: 'home', url: homeUrl, ready: '.home .my-goods-item' },
+    { name: 'goods', url: goodsUrl, ready: '.goods-detail__pic' },
+    { name: 'bare', url: bareUrl, ready: '.van-nav-bar' },
+  ].filter((t) => only.has(t.name))
+  const results = new Map()
+  for (const t of targets) results.set(t.name, { bytes: await firstLoadBytes(t.url, t.ready) })
+  for (const t of targets) results.get(t.name).lh = await lighthouseRuns(t.url)
   const row = (name, lh, bytes) =>
     `${name.padEnd(6)} score ${String(lh.score).padStart(3)}  FCP ${lh.fcp.toFixed(0).padStart(5)} ms  LCP ${lh.lcp.toFixed(0).padStart(5)} ms  TBT ${lh.tbt.toFixed(0).padStart(4)} ms  CLS ${lh.cls.toFixed(3)}  JS ${(bytes.script / 1024).toFixed(1)} KB gz  CSS ${(bytes.stylesheet / 1024).toFixed(1)} KB gz`
   console.log(`Lighthouse mobile, median of ${RUNS} runs`)
-  console.log(row('app', appLh, appBytes))
-  console.log(row('home', homeLh, homeBytes))
-  console.log(row('goods', goodsLh, goodsBytes))
-  console.log(row('bare', bareLh, bareBytes))
-  console.log(`LCP app/bare: ${((appLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
-  console.log(`LCP home/bare: ${((homeLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
-  console.log(`LCP goods/bare: ${((goodsLh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
-  console.log(`FCP app/bare: ${((appLh.fcp / bareLh.fcp) * 100).toFixed(0)}%`)
-  console.log(`TBT app-bare: ${(appLh.tbt - bareLh.tbt).toFixed(0)} ms`)
+  for (const [name, r] of results) console.log(row(name, r.lh, r.bytes))
+  const bareLh = results.get('bare')?.lh
+  if (bareLh) {
+    for (const name of ['app', 'home', 'goods']) {
+      const lh = results.get(name)?.lh
+      if (lh) console.log(`LCP ${name}/bare: ${((lh.lcp / bareLh.lcp) * 100).toFixed(0)}%`)
+    }
+    const appLh = results.get('app')?.lh
+    if (appLh) {
+      console.log(`FCP app/bare: ${((appLh.fcp / bareLh.fcp) * 100).toFixed(0)}%`)
+      console.log(`TBT app-bare: ${(appLh.tbt - bareLh.tbt).toFixed(0)} ms`)
+    }
+  }
 } finally {
   await app.stop()
   await bare.close()

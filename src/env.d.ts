@@ -20,3 +20,9 @@ declare module '*?lookup' {
   const table: Readonly<Record<string, string>>
   export default table
 }
+
+declare module 'virtual:missing-pages' {
+  /** The routes of the route table ("pagesGuide/index") whose page file does not exist yet. */
+  const routes: readonly string[]
+  export default routes
+}

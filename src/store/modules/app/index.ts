@@ -3,7 +3,6 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { currentLang, setLocale, type LangCode } from '@/locale'
-import { getUserInfo, getWalletInfo } from '@/api/accountApi'
 import { localizedText } from '@/common/utils/langText'
 import { removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, UserInfo, UserWallet } from '@/api/types'
@@ -18,6 +17,13 @@ import {
 } from './state'
 
 type Id = number | string | null | undefined
+
+// The account operations are fetched with the first refresh, not with the first page.
+let accountApi: Promise<typeof import('@/api/accountApi')> | undefined
+function loadAccountApi(): Promise<typeof import('@/api/accountApi')> {
+  accountApi ??= import('@/api/accountApi')
+  return accountApi
+}
 
 function indexById<T extends { id: number | string }>(list: unknown): Record<string, T> {
   const map: Record<string, T> = {}
@@ -154,7 +160,7 @@ export const useAppStore = defineStore('app', {
     async UPDATE_USERINFO(): Promise<void> {
       const token = this.token
       try {
-        const res = await getUserInfo()
+        const res = await (await loadAccountApi()).getUserInfo()
         if (res?.data && this.token === token) this.SET_USERINFO(res.data)
       } catch {
         // The server client has shown the failure; the record stays as it was.
@@ -164,7 +170,7 @@ export const useAppStore = defineStore('app', {
     async UPDATE_USER_WALLET(): Promise<void> {
       const token = this.token
       try {
-        const res = await getWalletInfo()
+        const res = await (await loadAccountApi()).getWalletInfo()
         if (res?.data && this.token === token) this.SET_USER_BALANCE(res.data)
       } catch {
         // The server client has shown the failure; the balances stay as they were.

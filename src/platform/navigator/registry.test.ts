@@ -1,0 +1,19 @@
+import { entryRoute, routeTable } from '@/config/routes'
+import { globbedPages } from './pageLoaders'
+import { hasPage } from './registry'
+
+describe('page registry', () => {
+  it('knows at start the same pages as the loader table', () => {
+    const files = new Set(globbedPages())
+    for (const { route } of routeTable) expect([route, hasPage(route.slice(1))]).toEqual([route, files.has(route.slice(1))])
+  })
+
+  it('has the entry page where it loads without the loader table', () => {
+    expect(entryRoute).toBe('pagesGuide/index')
+    expect(hasPage(entryRoute)).toBe(true)
+  })
+
+  it.each(['pagesMall/nowhere', 'pagesGuide/components', ''])('refuses %j', (route) => {
+    expect(hasPage(route)).toBe(false)
+  })
+})
