@@ -30,6 +30,7 @@ export interface FaultRow {
 }
 
 const top = (page: Page) => page.locator('.nav-page:visible')
+export const HONG_KONG = { code: 'CHINA_HK', areaId: 752150, storeId: 8, label: '中国香港', currency: 'HKD', currencySymbol: 'HK$' }
 // the lanes note every toast as it appears (lanes.ts)
 const okToast = (page: Page) =>
   expect.poll(() => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []), { message: 'the success' }).toContain('操作成功')
@@ -83,6 +84,55 @@ const loads: FaultRow[] = [
   { operation: 'public/getNoticeById', page: 'pagesPublic/article?type=notice&id=103', ready: '.article-page__body' },
   { operation: 'public/qarnPrivacyPolicyRules', page: 'pagesPublic/policy?type=POLICY', ready: '.policy-page__chunk' },
   { operation: 'public/pickUpStoreAddress', page: 'pagesPublic/pickupList', user: 'MEMBER01', ready: '.pickup-list__cards' },
+  { operation: 'order/list', page: 'pagesMall/expressOrder', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="order-card"]' },
+  { operation: 'order/list', page: 'pagesMall/pickupOrder', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="order-card"]' },
+  { operation: 'order/list', page: 'pagesMall/deposit', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="order-card"]' },
+  { operation: 'order/list', page: 'pagesMall/iapOrder', user: 'HKMEMBER4', storage: { currentCountry: HONG_KONG }, ready: '[data-test="iap-order"]' },
+  { operation: 'order/detail', page: 'pagesMall/expressOrderDetail?id=62005', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="detail-goods"]' },
+  { operation: 'order/detail', page: 'pagesMall/pickupOrderDetail?id=62103', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="detail-pickup"]' },
+  { operation: 'order/detail', page: 'pagesMall/iapOrderDetail?id=69001', user: 'HKMEMBER4', storage: { currentCountry: HONG_KONG }, ready: '[data-test="copy-order-no"]' },
+  { operation: 'product/category/all', page: 'pagesMall/iap', user: 'MEMBER01', ready: '[data-test="iap-tab"]' },
+  { operation: 'product/query', page: 'pagesMall/iap', user: 'MEMBER01', ready: '[data-test="iap-goods"]' },
+  { operation: 'product/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="goods-name"]' },
+  { operation: 'product/internal/status/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="iap-buy"]:not([disabled])' },
+]
+
+/** The account tab's upgrade popup open, its first grade chosen: the package page. */
+export async function toUpgradePackage(page: Page): Promise<void> {
+  await top(page).locator('[data-test="upgrade"]').click()
+  await page.locator('[data-test="upgrade-row"]:visible [data-test="upgrade-go"]').first().click()
+  await expect(top(page).locator('[data-test="upgrade-summary"]')).toBeVisible()
+}
+
+// Loads a tap sends (a tab, a popup, a detail): retried by the same tap, not counted as actions.
+const tapLoads: FaultRow[] = [
+  {
+    operation: 'account/deposit/order/list',
+    page: 'pagesMall/deposit',
+    user: 'ORDERS01',
+    storage: { currentCountry: HONG_KONG },
+    ready: '[data-test="orders-tab-1"]',
+    tap: '[data-test="orders-tab-1"]',
+    kept: (page) => expect(top(page).locator('.load-status-line'), 'no endless loading line').not.toHaveText('正在加载...'),
+    done: (page) => expect(top(page).locator('[data-test="deposit-card"]')).toBeVisible(),
+  },
+  {
+    operation: 'register/getPackages',
+    page: 'pagesTabbar/my',
+    user: 'MEMBER01',
+    ready: '[data-test="upgrade"]',
+    tap: '[data-test="upgrade"]',
+    done: (page) => expect(page.locator('[data-test="upgrade-row"]:visible').first()).toBeVisible(),
+  },
+  {
+    operation: 'register/getPackageSkus',
+    page: 'pagesTabbar/my',
+    user: 'MEMBER01',
+    ready: '[data-test="upgrade"]',
+    prepare: toUpgradePackage,
+    tap: '[data-test="upgrade-details"]',
+    done: (page) => expect(page.locator('[data-test="detail-name"]:visible')).toBeVisible(),
+  },
 ]
 
 // Actions: the user has filled the form or opened the choice, then taps.
@@ -167,4 +217,4 @@ export const tapOnce = (tap: string) => (page: Page) => page.locator(`${tap} >> 
 
 export const actionRows: readonly FaultRow[] = actions.map((row) => ({ showsRefusal: true, act: row.tap ? tapOnce(row.tap) : undefined, ...row }))
 
-export const faultRows: readonly FaultRow[] = [...loads, ...actionRows]
+export const faultRows: readonly FaultRow[] = [...loads, ...tapLoads.map((row) => ({ act: row.tap ? tapOnce(row.tap) : undefined, ...row })), ...actionRows]
