@@ -27,6 +27,8 @@ export interface FaultRow {
   done?: (page: Page) => Promise<void>
   /** a refusal (4101) of this operation is shown with its message; every action's is */
   showsRefusal?: boolean
+  /** one row of the page's paged list, whose next page a scroll to its end asks for */
+  pagedRow?: string
 }
 
 const top = (page: Page) => page.locator('.nav-page:visible')
@@ -48,7 +50,7 @@ const loads: FaultRow[] = [
   { operation: 'qarn/stateCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'qarn/msicSubcategoryCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'product/query', page: 'pagesPublic/search', user: 'MEMBER01', ready: '.my-goods-item' },
-  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item' },
+  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item' },
   { operation: 'public/diamondZone', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-strip__item' },
   { operation: 'notice/homeNoticeList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-notice-bar__text' },
   { operation: 'product/category/all', page: 'pagesTabbar/category', user: 'MEMBER01', ready: '.category-tab__top-entry' },
@@ -62,7 +64,7 @@ const loads: FaultRow[] = [
   { operation: 'product/:id', page: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', ready: '.goods-detail__name' },
   { operation: 'trade/preBuyInfo', page: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', ready: '.goods-choice-box__freight' },
   { operation: 'account/address/list', page: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', ready: '.goods-choice-box__address' },
-  { operation: 'account/product/collection/list', page: 'pagesMall/collect', user: 'MEMBER01', ready: '.my-collect-item' },
+  { operation: 'account/product/collection/list', page: 'pagesMall/collect', user: 'MEMBER01', ready: '.my-collect-item', pagedRow: '.my-collect-item' },
   { operation: 'account/wallet/log', page: 'pagesMall/cashWallet', user: 'WALLET01', ready: '.detail-item' },
   { operation: 'withdraw/auditingAmount', page: 'pagesMall/cashWallet', user: 'WALLET01', ready: '.cash-wallet__line--review' },
   { operation: 'account/wallet/log', page: 'pagesMall/shopWallet', user: 'WALLET01', ready: '.detail-item' },
@@ -134,6 +136,18 @@ const tapLoads: FaultRow[] = [
     done: (page) => expect(page.locator('[data-test="detail-name"]:visible')).toBeVisible(),
   },
 ]
+
+/** The address editor filled with a Hong Kong address. */
+async function fillAddress(page: Page, name: string): Promise<void> {
+  await top(page).locator('[data-test="name"] input').fill(name)
+  await top(page).locator('[data-test="phone"] input').fill('61234567')
+  await top(page).locator('[data-test="region"]').click()
+  const cascader = page.locator('.address-region-picker')
+  await expect(cascader).toBeVisible()
+  for (const level of ['中国香港', '香港岛', '中西区']) await cascader.locator('.van-cascader__options:visible .van-cascader__option', { hasText: level }).first().click()
+  await expect(cascader).toBeHidden()
+  await top(page).locator('[data-test="detail"] textarea').fill('Nathan Road 1')
+}
 
 // Actions: the user has filled the form or opened the choice, then taps.
 const actions: FaultRow[] = [
@@ -209,6 +223,40 @@ const actions: FaultRow[] = [
       await expect(page.locator('.cash-transfer__submit')).toBeEnabled()
     },
     done: okToast,
+  },
+  {
+    operation: 'account/address/add',
+    page: 'pagesPublic/address',
+    user: 'VIP001',
+    storage: { currentCountry: HONG_KONG },
+    ready: '.address-book [data-test="add"] button',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="add"] button').click()
+      await fillAddress(page, '新地址甲')
+    },
+    tap: '.address-manage [data-test="submit"]',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-test="name"] input')).toHaveValue('新地址甲')
+      await expect(top(page).locator('[data-test="detail"] textarea')).toHaveValue('Nathan Road 1')
+      await expect(top(page).locator('[data-test="submit"]')).toBeEnabled()
+    },
+    done: (page) => expect(top(page).locator('[data-test="address-card"]', { hasText: '新地址甲' }).first()).toBeVisible(),
+  },
+  {
+    operation: 'account/address/edit',
+    page: 'pagesPublic/address',
+    user: 'MEMBER01',
+    ready: '[data-test="address-card"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="address-card"]', { hasText: '李四' }).locator('[data-test="edit"]').click()
+      await top(page).locator('[data-test="detail"] textarea').fill('改过的地址 8')
+    },
+    tap: '.address-manage [data-test="submit"]',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-test="detail"] textarea')).toHaveValue('改过的地址 8')
+      await expect(top(page).locator('[data-test="submit"]')).toBeEnabled()
+    },
+    done: (page) => expect(top(page).locator('[data-test="address-card"]', { hasText: '改过的地址 8' })).toBeVisible(),
   },
 ]
 

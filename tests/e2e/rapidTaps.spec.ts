@@ -124,6 +124,18 @@ const tapOnly: TapRow[] = [
     tap: '[data-test="upgrade-submit"] button',
     done: async (page) => expect.poll(() => route(page)).toBe('pagesPublic/payment'),
   },
+  {
+    operation: 'account/address/delete/:id',
+    page: 'pagesPublic/address',
+    user: 'MEMBER01',
+    ready: '[data-test="address-card"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="address-card"]', { hasText: '李四' }).locator('[data-test="remove"]').click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确认删除此收货地址？')
+    },
+    tap: '.van-dialog .van-dialog__confirm',
+    done: (page) => expect(top(page).locator('[data-test="address-card"]')).toHaveCount(1),
+  },
 ]
 
 const rows: TapRow[] = [...actionRows.filter((r): r is TapRow => r.tap !== undefined), ...tapOnly]
