@@ -149,6 +149,9 @@ async function fillAddress(page: Page, name: string): Promise<void> {
   await top(page).locator('[data-test="detail"] textarea').fill('Nathan Road 1')
 }
 
+/** The auto-withdraw switch as the user found it, before the tap. */
+let switchBefore: string | null = null
+
 // Actions: the user has filled the form or opened the choice, then taps.
 const actions: FaultRow[] = [
   {
@@ -257,6 +260,19 @@ const actions: FaultRow[] = [
       await expect(top(page).locator('[data-test="submit"]')).toBeEnabled()
     },
     done: (page) => expect(top(page).locator('[data-test="address-card"]', { hasText: '改过的地址 8' })).toBeVisible(),
+  },
+  {
+    operation: 'account/autoWithdraw',
+    page: 'pagesMall/withdrawSet',
+    user: 'WALLETCO1',
+    ready: '[data-test="auto-withdraw"]',
+    prepare: async (page) => {
+      switchBefore = await page.locator('[data-test="auto-withdraw"] >> visible=true').getAttribute('aria-checked')
+    },
+    tap: '[data-test="auto-withdraw"]',
+    // a change the server did not take is not shown
+    kept: (page) => expect(page.locator('[data-test="auto-withdraw"] >> visible=true')).toHaveAttribute('aria-checked', switchBefore ?? ''),
+    done: okToast,
   },
 ]
 
