@@ -152,6 +152,8 @@ async function fillAddress(page: Page, name: string): Promise<void> {
 /** The auto-withdraw switch as the user found it, before the tap. */
 let switchBefore: string | null = null
 
+const BENEFICIARY = { name: 'Ong Mei', phone: '0123456789', idCard: 'A1234567', email: 'mei@example.test', relation: '女儿', address: 'Kuala Lumpur' }
+
 // Actions: the user has filled the form or opened the choice, then taps.
 const actions: FaultRow[] = [
   {
@@ -272,6 +274,21 @@ const actions: FaultRow[] = [
     tap: '[data-test="auto-withdraw"]',
     // a change the server did not take is not shown
     kept: (page) => expect(page.locator('[data-test="auto-withdraw"] >> visible=true')).toHaveAttribute('aria-checked', switchBefore ?? ''),
+    done: okToast,
+  },
+  {
+    operation: 'account/beneficiary/addOrUpdate',
+    page: 'pagesMall/beneficiary',
+    user: 'TEAMLEAD1',
+    ready: '[data-test="beneficiary-save"]',
+    prepare: async (page) => {
+      for (const [name, value] of Object.entries(BENEFICIARY)) await top(page).locator(`[data-test="beneficiary-${name}"] input`).fill(value)
+    },
+    tap: '[data-test="beneficiary-save"]',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-test="beneficiary-name"] input')).toHaveValue(BENEFICIARY.name)
+      await expect(top(page).locator('[data-test="beneficiary-save"]')).toBeEnabled()
+    },
     done: okToast,
   },
 ]
