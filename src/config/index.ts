@@ -1,4 +1,5 @@
 export { routeTable, tabBarList, entryRoute, mallHomeRoute, loginRoute, mallHomeUrl, loginUrl, isRoutePath, asPageUrl, isTabUrl } from './routes'
 export type { RouteEntry, RoutePath, TabRoute, PageUrl, TabUrl } from './routes'
-export { appName, versionName, versionCode, urlScheme, networkTimeout } from './app'
+export { appName, versionName, versionCode, urlScheme } from './app'
+export { networkTimeout } from './network'
 export { env } from './env'

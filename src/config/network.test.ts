@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { requestTimeout } from './app'
+import { requestTimeout } from './network'
 
 describe('requestTimeout', () => {
   it.each([
