@@ -27,9 +27,12 @@ export interface FaultRow {
   done?: (page: Page) => Promise<void>
   /** a refusal (4101) of this operation is shown with its message; every action's is */
   showsRefusal?: boolean
+  /** one row of the page's paged list, whose next page a scroll to its end asks for */
+  pagedRow?: string
 }
 
 const top = (page: Page) => page.locator('.nav-page:visible')
+export const HONG_KONG = { code: 'CHINA_HK', areaId: 752150, storeId: 8, label: '中国香港', currency: 'HKD', currencySymbol: 'HK$' }
 // the lanes note every toast as it appears (lanes.ts)
 const okToast = (page: Page) =>
   expect.poll(() => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []), { message: 'the success' }).toContain('操作成功')
@@ -47,7 +50,7 @@ const loads: FaultRow[] = [
   { operation: 'qarn/stateCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'qarn/msicSubcategoryCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'product/query', page: 'pagesPublic/search', user: 'MEMBER01', ready: '.my-goods-item' },
-  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item' },
+  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item' },
   { operation: 'public/diamondZone', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-strip__item' },
   { operation: 'notice/homeNoticeList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-notice-bar__text' },
   { operation: 'product/category/all', page: 'pagesTabbar/category', user: 'MEMBER01', ready: '.category-tab__top-entry' },
@@ -61,7 +64,7 @@ const loads: FaultRow[] = [
   { operation: 'product/:id', page: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', ready: '.goods-detail__name' },
   { operation: 'trade/preBuyInfo', page: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', ready: '.goods-choice-box__freight' },
   { operation: 'account/address/list', page: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', ready: '.goods-choice-box__address' },
-  { operation: 'account/product/collection/list', page: 'pagesMall/collect', user: 'MEMBER01', ready: '.my-collect-item' },
+  { operation: 'account/product/collection/list', page: 'pagesMall/collect', user: 'MEMBER01', ready: '.my-collect-item', pagedRow: '.my-collect-item' },
   { operation: 'account/wallet/log', page: 'pagesMall/cashWallet', user: 'WALLET01', ready: '.detail-item' },
   { operation: 'withdraw/auditingAmount', page: 'pagesMall/cashWallet', user: 'WALLET01', ready: '.cash-wallet__line--review' },
   { operation: 'account/wallet/log', page: 'pagesMall/shopWallet', user: 'WALLET01', ready: '.detail-item' },
@@ -83,7 +86,73 @@ const loads: FaultRow[] = [
   { operation: 'public/getNoticeById', page: 'pagesPublic/article?type=notice&id=103', ready: '.article-page__body' },
   { operation: 'public/qarnPrivacyPolicyRules', page: 'pagesPublic/policy?type=POLICY', ready: '.policy-page__chunk' },
   { operation: 'public/pickUpStoreAddress', page: 'pagesPublic/pickupList', user: 'MEMBER01', ready: '.pickup-list__cards' },
+  { operation: 'order/list', page: 'pagesMall/expressOrder', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="order-card"]' },
+  { operation: 'order/list', page: 'pagesMall/pickupOrder', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="order-card"]' },
+  { operation: 'order/list', page: 'pagesMall/deposit', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="order-card"]' },
+  { operation: 'order/list', page: 'pagesMall/iapOrder', user: 'HKMEMBER4', storage: { currentCountry: HONG_KONG }, ready: '[data-test="iap-order"]' },
+  { operation: 'order/detail', page: 'pagesMall/expressOrderDetail?id=62005', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="detail-goods"]' },
+  { operation: 'order/detail', page: 'pagesMall/pickupOrderDetail?id=62103', user: 'ORDERS01', storage: { currentCountry: HONG_KONG }, ready: '[data-test="detail-pickup"]' },
+  { operation: 'order/detail', page: 'pagesMall/iapOrderDetail?id=69001', user: 'HKMEMBER4', storage: { currentCountry: HONG_KONG }, ready: '[data-test="copy-order-no"]' },
+  { operation: 'product/category/all', page: 'pagesMall/iap', user: 'MEMBER01', ready: '[data-test="iap-tab"]' },
+  { operation: 'product/query', page: 'pagesMall/iap', user: 'MEMBER01', ready: '[data-test="iap-goods"]' },
+  { operation: 'product/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="goods-name"]' },
+  { operation: 'product/internal/status/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="iap-buy"]:not([disabled])' },
 ]
+
+/** The account tab's upgrade popup open, its first grade chosen: the package page. */
+export async function toUpgradePackage(page: Page): Promise<void> {
+  await top(page).locator('[data-test="upgrade"]').click()
+  await page.locator('[data-test="upgrade-row"]:visible [data-test="upgrade-go"]').first().click()
+  await expect(top(page).locator('[data-test="upgrade-summary"]')).toBeVisible()
+}
+
+// Loads a tap sends (a tab, a popup, a detail): retried by the same tap, not counted as actions.
+const tapLoads: FaultRow[] = [
+  {
+    operation: 'account/deposit/order/list',
+    page: 'pagesMall/deposit',
+    user: 'ORDERS01',
+    storage: { currentCountry: HONG_KONG },
+    ready: '[data-test="orders-tab-1"]',
+    tap: '[data-test="orders-tab-1"]',
+    kept: (page) => expect(top(page).locator('.load-status-line'), 'no endless loading line').not.toHaveText('正在加载...'),
+    done: (page) => expect(top(page).locator('[data-test="deposit-card"]')).toBeVisible(),
+  },
+  {
+    operation: 'register/getPackages',
+    page: 'pagesTabbar/my',
+    user: 'MEMBER01',
+    ready: '[data-test="upgrade"]',
+    tap: '[data-test="upgrade"]',
+    done: (page) => expect(page.locator('[data-test="upgrade-row"]:visible').first()).toBeVisible(),
+  },
+  {
+    operation: 'register/getPackageSkus',
+    page: 'pagesTabbar/my',
+    user: 'MEMBER01',
+    ready: '[data-test="upgrade"]',
+    prepare: toUpgradePackage,
+    tap: '[data-test="upgrade-details"]',
+    done: (page) => expect(page.locator('[data-test="detail-name"]:visible')).toBeVisible(),
+  },
+]
+
+/** The address editor filled with a Hong Kong address. */
+async function fillAddress(page: Page, name: string): Promise<void> {
+  await top(page).locator('[data-test="name"] input').fill(name)
+  await top(page).locator('[data-test="phone"] input').fill('61234567')
+  await top(page).locator('[data-test="region"]').click()
+  const cascader = page.locator('.address-region-picker')
+  await expect(cascader).toBeVisible()
+  for (const level of ['中国香港', '香港岛', '中西区']) await cascader.locator('.van-cascader__options:visible .van-cascader__option', { hasText: level }).first().click()
+  await expect(cascader).toBeHidden()
+  await top(page).locator('[data-test="detail"] textarea').fill('Nathan Road 1')
+}
+
+/** The auto-withdraw switch as the user found it, before the tap. */
+let switchBefore: string | null = null
+
+const BENEFICIARY = { name: 'Ong Mei', phone: '0123456789', idCard: 'A1234567', email: 'mei@example.test', relation: '女儿', address: 'Kuala Lumpur' }
 
 // Actions: the user has filled the form or opened the choice, then taps.
 const actions: FaultRow[] = [
@@ -160,6 +229,68 @@ const actions: FaultRow[] = [
     },
     done: okToast,
   },
+  {
+    operation: 'account/address/add',
+    page: 'pagesPublic/address',
+    user: 'VIP001',
+    storage: { currentCountry: HONG_KONG },
+    ready: '.address-book [data-test="add"] button',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="add"] button').click()
+      await fillAddress(page, '新地址甲')
+    },
+    tap: '.address-manage [data-test="submit"]',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-test="name"] input')).toHaveValue('新地址甲')
+      await expect(top(page).locator('[data-test="detail"] textarea')).toHaveValue('Nathan Road 1')
+      await expect(top(page).locator('[data-test="submit"]')).toBeEnabled()
+    },
+    done: (page) => expect(top(page).locator('[data-test="address-card"]', { hasText: '新地址甲' }).first()).toBeVisible(),
+  },
+  {
+    operation: 'account/address/edit',
+    page: 'pagesPublic/address',
+    user: 'MEMBER01',
+    ready: '[data-test="address-card"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="address-card"]', { hasText: '李四' }).locator('[data-test="edit"]').click()
+      await top(page).locator('[data-test="detail"] textarea').fill('改过的地址 8')
+    },
+    tap: '.address-manage [data-test="submit"]',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-test="detail"] textarea')).toHaveValue('改过的地址 8')
+      await expect(top(page).locator('[data-test="submit"]')).toBeEnabled()
+    },
+    done: (page) => expect(top(page).locator('[data-test="address-card"]', { hasText: '改过的地址 8' })).toBeVisible(),
+  },
+  {
+    operation: 'account/autoWithdraw',
+    page: 'pagesMall/withdrawSet',
+    user: 'WALLETCO1',
+    ready: '[data-test="auto-withdraw"]',
+    prepare: async (page) => {
+      switchBefore = await page.locator('[data-test="auto-withdraw"] >> visible=true').getAttribute('aria-checked')
+    },
+    tap: '[data-test="auto-withdraw"]',
+    // a change the server did not take is not shown
+    kept: (page) => expect(page.locator('[data-test="auto-withdraw"] >> visible=true')).toHaveAttribute('aria-checked', switchBefore ?? ''),
+    done: okToast,
+  },
+  {
+    operation: 'account/beneficiary/addOrUpdate',
+    page: 'pagesMall/beneficiary',
+    user: 'TEAMLEAD1',
+    ready: '[data-test="beneficiary-save"]',
+    prepare: async (page) => {
+      for (const [name, value] of Object.entries(BENEFICIARY)) await top(page).locator(`[data-test="beneficiary-${name}"] input`).fill(value)
+    },
+    tap: '[data-test="beneficiary-save"]',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-test="beneficiary-name"] input')).toHaveValue(BENEFICIARY.name)
+      await expect(top(page).locator('[data-test="beneficiary-save"]')).toBeEnabled()
+    },
+    done: okToast,
+  },
 ]
 
 /** A tap on the visible control of a row. */
@@ -167,4 +298,4 @@ export const tapOnce = (tap: string) => (page: Page) => page.locator(`${tap} >> 
 
 export const actionRows: readonly FaultRow[] = actions.map((row) => ({ showsRefusal: true, act: row.tap ? tapOnce(row.tap) : undefined, ...row }))
 
-export const faultRows: readonly FaultRow[] = [...loads, ...actionRows]
+export const faultRows: readonly FaultRow[] = [...loads, ...tapLoads.map((row) => ({ act: row.tap ? tapOnce(row.tap) : undefined, ...row })), ...actionRows]

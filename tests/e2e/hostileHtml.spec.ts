@@ -47,6 +47,7 @@ async function scrollAll(page: Page): Promise<void> {
 const PAGES: HtmlPage[] = [
   { name: 'the latest-notice popup', hash: 'pagesTabbar/index', user: 'MEMBER01', operation: 'notice/homeNoticeList' },
   { name: 'the goods detail', hash: 'pagesMall/goodsDetail?id=6001', user: 'MEMBER01', operation: 'product/6001' },
+  { name: 'the internal goods', hash: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', operation: 'product/6101' },
   { name: 'a notice', hash: 'pagesPublic/article?type=notice&id=103', operation: 'public/getNoticeById' },
   { name: 'a policy', hash: 'pagesPublic/policy?type=POLICY', operation: 'public/qarnPrivacyPolicyRules', root: '.policy-page__area', reveal: scrollAll },
   { name: 'a FAQ answer', hash: 'pagesPublic/faq', operation: 'public/askAndAnswer', reveal: (page) => page.locator('.faq-page__question').first().click() },

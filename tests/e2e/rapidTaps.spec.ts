@@ -3,12 +3,14 @@
 import { test, expect, type Page } from '@playwright/test'
 import { injectFault, requestLog, resetServer } from './support'
 import { openAs, readAllNotices, session } from './mallSupport'
-import { actionRows, type FaultRow } from './faultTable'
+import { HONG_KONG, actionRows, toUpgradePackage, type FaultRow } from './faultTable'
 import { recordToasts } from './lanes'
 
 const MAINLAND = { code: 'CHINA_MAINLAND', areaId: 3971, storeId: 6, label: '中国大陆', currency: 'CNY', currencySymbol: '¥' }
 const top = (page: Page) => page.locator('.nav-page:visible')
 const route = (page: Page) => top(page).getAttribute('data-route')
+const okToast = (page: Page) =>
+  expect.poll(() => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []), { message: 'the success' }).toContain('操作成功')
 
 interface TapRow extends FaultRow {
   tap: string
@@ -51,6 +53,88 @@ const tapOnly: TapRow[] = [
     tap: '[data-test="sign-button"]',
     // settled (the day's outcome is the member tab's own tests' business)
     done: (page) => expect(page.locator('[data-test="sign-button"] >> visible=true')).not.toHaveClass(/van-button--loading/, { timeout: 6000 }),
+  },
+  {
+    operation: 'trade/cancel',
+    page: 'pagesMall/expressOrder',
+    user: 'ORDERS01',
+    storage: { currentCountry: HONG_KONG },
+    ready: '[data-test="order-card"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="orders-tab-1"]').click()
+      await top(page).locator('[data-test="order-cancel"]').first().click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确认是否取消订单')
+    },
+    tap: '.van-dialog .van-dialog__confirm',
+    done: okToast,
+  },
+  {
+    operation: 'order/confirm',
+    page: 'pagesMall/expressOrder',
+    user: 'ORDERS01',
+    storage: { currentCountry: HONG_KONG },
+    ready: '[data-test="order-card"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="orders-tab-3"]').click()
+      await top(page).locator('[data-test="order-confirm"]').first().click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('是否确认收货')
+    },
+    tap: '.van-dialog .van-dialog__confirm',
+    done: okToast,
+  },
+  {
+    operation: 'trade/storageAndPickup',
+    page: 'pagesMall/deposit',
+    user: 'ORDERS01',
+    storage: { currentCountry: HONG_KONG },
+    ready: '[data-test="orders-tab-1"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="orders-tab-1"]').click()
+      await top(page).locator('[data-test="deposit-pickup"] button').click()
+      await page.locator('[data-test="delivery-pickup"] .van-radio__icon').click()
+      await expect(page.locator('[data-test="delivery-point"]')).toContainText('铜锣湾自提点')
+    },
+    tap: '[data-test="deposit-confirm"]',
+    done: okToast,
+  },
+  {
+    operation: 'trade/preOrder',
+    page: 'pagesMall/iapGoodsDetail?id=6101',
+    user: 'MEMBER01',
+    ready: '[data-test="iap-buy"]:not([disabled])',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="iap-buy"]').click()
+      await expect(page.locator('.my-sku-popup:visible')).toBeVisible()
+    },
+    tap: '.my-sku-popup .my-sku-popup__button--buy',
+    done: async (page) => expect.poll(() => route(page), { timeout: 6000 }).toBe('pagesMall/iapOrder'),
+  },
+  {
+    operation: 'register/upgrade',
+    page: 'pagesTabbar/my',
+    user: 'MEMBER01',
+    ready: '[data-test="upgrade"]',
+    prepare: async (page) => {
+      await toUpgradePackage(page)
+      await top(page).locator('[data-test="upgrade-item"]').first().locator('.van-radio__icon').click()
+      await top(page).locator('[data-test="upgrade-confirm"] button').click()
+      await expect.poll(() => route(page)).toBe('pagesMall/upgrade')
+      await expect(top(page).locator('[data-test="upgrade-submit"] button')).not.toHaveClass(/submit-button--off/)
+    },
+    tap: '[data-test="upgrade-submit"] button',
+    done: async (page) => expect.poll(() => route(page)).toBe('pagesPublic/payment'),
+  },
+  {
+    operation: 'account/address/delete/:id',
+    page: 'pagesPublic/address',
+    user: 'MEMBER01',
+    ready: '[data-test="address-card"]',
+    prepare: async (page) => {
+      await top(page).locator('[data-test="address-card"]', { hasText: '李四' }).locator('[data-test="remove"]').click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确认删除此收货地址？')
+    },
+    tap: '.van-dialog .van-dialog__confirm',
+    done: (page) => expect(top(page).locator('[data-test="address-card"]')).toHaveCount(1),
   },
 ]
 
