@@ -22,8 +22,11 @@ async function buyNow(page: Page, choices: string[], quantity = 1) {
   await popup(page).locator('.my-sku-popup__button--buy').click()
   await expect.poll(() => stored(page, 'preOrderParams')).not.toBeNull()
   const params = await stored(page, 'preOrderParams')
-  // Once order confirmation is open on top, come back to the goods for the next purchase.
-  if ((await topRoute(page)) !== 'pagesMall/goodsDetail') await page.goBack()
+  // The parameters are stored before order confirmation opens: wait for it to be on top, then
+  // come back to the goods for the next purchase.
+  await expect.poll(() => topRoute(page)).toBe('pagesMall/confirmOrder')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pagesMall/goodsDetail')
   await page.evaluate(() => localStorage.removeItem('preOrderParams'))
   return params
 }
