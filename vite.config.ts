@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { vantFolderResolver } from './build/vantImports'
 import { vantIconFont } from './build/vantIconFont'
 import { lookupTable } from './build/lookupTable'
 import { firstPageChunk } from './build/firstPageChunk'
@@ -20,7 +20,7 @@ export default defineConfig(({ command }) => ({
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],
-      resolvers: [VantResolver()],
+      resolvers: [vantFolderResolver()],
       // The declarations are written by the dev server only, which adds what it meets to the
       // tracked file; a build would rewrite it with just the controls its chunks use, and tests
       // with just the ones they mount.

@@ -1,13 +1,6 @@
-import { createApp, defineAsyncComponent } from 'vue'
-import App from './App.vue'
-import { pinia } from '@/store'
-import myHeader from '@/components/myHeader.vue'
-import './styles/base.css'
+// The app's entry. The launch's first server calls leave at once, while the app itself (a
+// script the page fetches alongside this one) is still on its way; then the app starts.
+import { askLaunchAnswersAhead } from '@/root/launchAhead'
 
-const app = createApp(App)
-app.use(pinia)
-// The two controls every screen uses without importing them.
-app.component('myHeader', myHeader)
-// The switch is rare on the first screens, so it arrives with the first page that draws it.
-app.component('myCustomSwitch', defineAsyncComponent(() => import('@/components/myCustomSwitch.vue')))
-app.mount('#app')
+askLaunchAnswersAhead()
+import('./startApp').catch((err: unknown) => console.error('[main] the app did not load', err))

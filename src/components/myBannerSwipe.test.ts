@@ -9,10 +9,11 @@ async function frames(): Promise<void> {
 }
 
 describe('myBannerSwipe', () => {
-  it('shows the banner it starts on at once, and the carousel with every banner a frame later', async () => {
+  it('shows every banner in the carousel at once, the first picture fetched first', async () => {
     const wrapper = mount(myBannerSwipe, { props: { list, current: 1 } })
-    expect(wrapper.find('.van-swipe').exists()).toBe(false)
-    expect(wrapper.findAll('.my-banner-swipe__img').map((img) => img.attributes('src'))).toEqual(['/files/b.svg'])
+    const imgs = wrapper.findAll('.my-banner-swipe__img')
+    expect(imgs.map((img) => img.attributes('src'))).toEqual(['/files/a.svg', '/files/b.svg'])
+    expect(imgs.map((img) => img.attributes('fetchpriority'))).toEqual(['high', 'auto'])
     await frames()
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
     expect(wrapper.findAll('.my-banner-swipe__dot')).toHaveLength(2)

@@ -1,6 +1,6 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Locale } from 'vant'
+import { Locale } from 'vant/es/locale'
 import enUS from 'vant/es/locale/lang/en-US'
 import { LANG_DISPLAY, LANG_OPTIONS, currentLang, setLocale, t, toServerLang, type LangCode } from './index'
 import zhHans from './zh-Hans'

@@ -1,5 +1,5 @@
 // Vant's own texts (pickers, dialogs, calendar) follow the app language.
-import { Locale } from 'vant'
+import { Locale } from 'vant/es/locale'
 // Vant's core already carries its zh-CN pack, so importing it here costs nothing extra.
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import type { LangCode } from './languages'

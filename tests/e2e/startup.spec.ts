@@ -218,3 +218,30 @@ test.describe('first load', () => {
     expect(await columns.boundingBox()).toEqual(before)
   })
 })
+
+test.describe('first load, answers ahead', () => {
+  test('the configuration and the banners leave before the app has arrived, and each is asked for once', async ({ page, request }) => {
+    const order: string[] = []
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (path.startsWith('/api/')) order.push(path.slice('/api/'.length))
+    })
+    // The app's own script comes late, as on a slow line; the main script does not wait for it.
+    await page.route(/\/assets\/first-page-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      order.push('first-page script')
+      await route.continue()
+    })
+    await openApp(page)
+    await expect(page.locator('.my-banner-swipe__img').first()).toBeVisible()
+    expect(order.slice(0, 3).sort()).toEqual(['common/app/bannerList', 'common/app/globalConfig', 'first-page script'])
+    expect(order[2]).toBe('first-page script')
+    expect((await ops(request)).filter((op) => op === 'common/app/globalConfig' || op === 'common/app/bannerList').sort()).toEqual(['common/app/bannerList', 'common/app/globalConfig'])
+  })
+
+  test('a link to another page asks for no banners', async ({ page, request }) => {
+    await openApp(page, { hash: '#/pagesPublic/faq' })
+    await expect(page.locator('.faq-page__question').first()).toBeVisible()
+    expect(await ops(request)).not.toContain('common/app/bannerList')
+  })
+})

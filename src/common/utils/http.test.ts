@@ -20,6 +20,7 @@ vi.mock('@/locale', async () => {
 })
 
 const { http, createHttp, joinUrl, appendQuery, resetHttpState, showMask, hideMask, onLoginExpired, RequestError, TIMEOUT_TEXT } = await import('./http')
+const { getAhead } = await import('./httpTransport')
 onLoginExpired(expired.handler)
 
 let server: RunningStandIn
@@ -193,6 +194,48 @@ describe('headers', () => {
     storedValues.delete('token')
     const seen = await outcome(http.get('account/info'))
     expect(seen.state).toBe('pending')
+  })
+})
+
+describe('answers asked for ahead', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 100))
+
+  it('the first identical GET takes the answer on its way, the next one asks again', async () => {
+    getAhead('common/app/bannerList', { areaId: 3971, label: 'OFFICIAL' })
+    await settled()
+    const first = await http.get<unknown[]>('common/app/bannerList', { areaId: 3971, label: 'OFFICIAL' })
+    expect(first.code).toBe(200)
+    expect(first.data?.length).toBeGreaterThan(0)
+    expect(server.requests()).toHaveLength(1)
+    await http.get('common/app/bannerList', { areaId: 3971, label: 'OFFICIAL' })
+    expect(server.requests()).toHaveLength(2)
+  })
+
+  it.each([
+    ['another query', () => http.get('common/app/bannerList', { areaId: 752150, label: 'OFFICIAL' })],
+    ['another language', () => (storedValues.set('lang', 'en'), http.get('common/app/bannerList', { areaId: 3971, label: 'OFFICIAL' }))],
+  ])('a call with %s sends its own request', async (_, call) => {
+    getAhead('common/app/bannerList', { areaId: 3971, label: 'OFFICIAL' })
+    await call()
+    expect(server.requests().map((r) => r.url)).toHaveLength(2)
+  })
+
+  it('a failure on the way reaches the call that takes it as its own would, and nobody else', async () => {
+    server.fault({ operation: 'common/app/globalConfig', code: 500, msg: 'boom' })
+    getAhead('common/app/globalConfig')
+    await settled()
+    expect(screen.toasts).toEqual([])
+    const seen = await outcome(http.get('common/app/globalConfig'))
+    expect(seen).toMatchObject({ state: 'rejected', reason: 'boom' })
+    expect(screen.toasts).toEqual(['boom'])
+    expect(server.requests()).toHaveLength(1)
+  })
+
+  it('a dropped exchange that nobody takes stays silent', async () => {
+    server.fault({ operation: 'common/region', drop: true })
+    getAhead('common/region')
+    await settled()
+    expect(screen.toasts).toEqual([])
   })
 })
 

@@ -1,15 +1,15 @@
 // The one server client: base address, JSON body, token and language headers, the loading
 // mask, and what each answer code means for the caller.
-import { env, networkTimeout } from '@/config'
-import { storage } from '@/platform/storage'
-import { afterFirstPaint } from '@/platform/paintGate'
+import { networkTimeout } from '@/config'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { t, toServerLang } from '@/locale'
+import { t } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
 import type { ResponseEnvelope } from '@/api/types'
 import { FAILURE_TEXT, isOk, isRefused } from './answer'
+import { TIMEOUT_TEXT, TransportFailure, appendQuery, baseAddress, forgetAhead, joinUrl, requestHeaders, send, takeAhead, type Method } from './httpTransport'
 
 export type { ResponseEnvelope }
+export { TIMEOUT_TEXT, appendQuery, baseAddress, joinUrl, requestHeaders } from './httpTransport'
 // What a page makes of an answer stands beside the client that gives it.
 export { okData, neededData, isOk, isRefused, errorText, FAILURE_TEXT } from './answer'
 
@@ -40,50 +40,6 @@ export const CODE_OK = 200
 export const CODE_REFUSED = 4101
 export const CODE_FAILED = 500
 export const CODE_EXPIRED = 4001
-export const TIMEOUT_TEXT = 'request:fail timeout'
-const JSON_TYPE = 'application/json;charset=UTF-8'
-
-// ---- base address and URL ----
-
-// The hidden test-server switch is read once, when the client is made, like the rest of its settings.
-const useTestServer = storage.get('testUrl') === true && env.testBaseUrl !== ''
-
-export function baseAddress(): string {
-  return useTestServer ? env.testBaseUrl : env.baseUrl
-}
-
-/** Base and path with exactly one "/" between them, whatever either side carries. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
-
-/** A record's fields as a query text; a path's own fixed query is kept and this goes behind it. */
-export function appendQuery(url: string, query?: object): string {
-  if (!query) return url
-  const params = new URLSearchParams()
-  for (const [key, value] of Object.entries(query) as [string, unknown][]) {
-    if (value === undefined || value === null) continue
-    params.append(key, Array.isArray(value) ? value.join(',') : String(value))
-  }
-  const text = params.toString()
-  if (text === '') return url
-  return `${url}${url.includes('?') ? '&' : '?'}${text}`
-}
-
-// ---- headers, read at every request ----
-
-function storedText(key: string): string {
-  const value = storage.get<unknown>(key)
-  return typeof value === 'string' ? value : ''
-}
-
-export function requestHeaders(): Record<string, string> {
-  return {
-    'Accept-Language': toServerLang(storedText('lang')),
-    token: storedText('token'),
-  }
-}
-
 // ---- the loading mask ----
 // One mask for the whole app. Whoever showed it last owns it, and only the owner may hide it;
 // the client owns it while any of its masked calls runs.
@@ -147,7 +103,7 @@ export function never<T>(): Promise<T> {
  * (a login or logout happened since) is dropped without a word.
  */
 export function loginExpired(msg: string, sentToken: string): void {
-  if (redirectPending || storedText('token') !== sentToken) return
+  if (redirectPending || requestHeaders().token !== sentToken) return
   redirectPending = true
   if (msg) myShowtoast(msg)
   redirectTimer = setTimeout(() => {
@@ -164,18 +120,6 @@ function isEnvelope(body: unknown): body is ResponseEnvelope<unknown> {
   return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
 }
 
-/** A call that got no usable answer: no connection, an HTTP status outside 2xx, or the time-out. */
-class TransportFailure extends Error {
-  readonly status?: number
-  readonly timedOut: boolean
-
-  constructor(status?: number, timedOut = false) {
-    super(timedOut ? TIMEOUT_TEXT : `HTTP ${status ?? 'no answer'}`)
-    this.status = status
-    this.timedOut = timedOut
-  }
-}
-
 // The time-out keeps the text that the member and VIP tabs test; every other failure without an
 // answer says the same translated words, never the transport's own text.
 function transportText(error: unknown): { text: string; status?: number } {
@@ -183,42 +127,6 @@ function transportText(error: unknown): { text: string; status?: number } {
   const status = error instanceof TransportFailure ? error.status : undefined
   if (import.meta.env.DEV) console.warn('[http] no answer:', status ?? (error instanceof Error ? error.message : error))
   return { text: t(FAILURE_TEXT), status }
-}
-
-/** A body that is not JSON stays text, and fails as an answer without an envelope. */
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
-}
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/**
- * One exchange over the platform's fetch: the time-out covers the answer's body too. The JSON
- * content type goes with every call, bodiless ones too; a call without a body other than GET
- * sends the empty text.
- */
-async function send(method: Method, url: string, headers: Record<string, string>, body: object | undefined, timeout: number): Promise<unknown> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const response = await fetch(url, {
-      method,
-      headers: { 'Content-Type': JSON_TYPE, ...headers },
-      body: method === 'GET' ? undefined : body === undefined ? '' : JSON.stringify(body),
-      signal: controller.signal,
-    })
-    if (!response.ok) throw new TransportFailure(response.status)
-    return parseBody(await response.text())
-  } catch (error) {
-    if (controller.signal.aborted) throw new TransportFailure(undefined, true)
-    throw error
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 function settle<T>(body: unknown, options: RequestOptions, sentToken: string): Promise<ResponseEnvelope<T>> {
@@ -271,9 +179,8 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
     if (masked) maskCallStarted()
     let answer: unknown
     try {
-      // Calls made during the launch leave once the first page has been painted.
-      await afterFirstPaint()
-      answer = await send(method, appendQuery(joinUrl(baseAddress(), path), query), headers, body, settings.timeout ?? networkTimeout.request)
+      const url = appendQuery(joinUrl(baseAddress(), path), query)
+      answer = await ((method === 'GET' ? takeAhead(url, headers) : undefined) ?? send(method, url, headers, body, settings.timeout ?? networkTimeout.request))
     } catch (error) {
       if (masked) maskCallSettled()
       const { text, status } = transportText(error)
@@ -294,8 +201,9 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
 
 export const http: HttpClient = createHttp()
 
-/** For tests: forget the mask and a pending login redirect. */
+/** For tests: forget the mask, a pending login redirect and the answers asked for ahead. */
 export function resetHttpState(): void {
+  forgetAhead()
   maskOwner = null
   maskedCalls = 0
   redirectPending = false

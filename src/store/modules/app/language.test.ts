@@ -1,7 +1,7 @@
 // The language switch end to end over the real look-up: the screens' texts, Vant's texts, the
 // store, the stored key and the requests' header always name one language.
 import { createPinia, setActivePinia } from 'pinia'
-import { Locale } from 'vant'
+import { Locale } from 'vant/es/locale'
 import { currentLang, t } from '@/locale'
 import { requestHeaders } from '@/common/utils/http'
 import { useAppStore } from './index'

@@ -1,0 +1,28 @@
+// The launch's first answers, asked for while the app's own scripts are still on their way: the
+// configuration always, and the banners when the app opens on the entry page (their pictures
+// need both). The server client hands each to the first call that asks for the same.
+import { getAhead } from '@/common/utils/httpTransport'
+import { storage } from '@/platform/storage'
+import { entryRoute } from '@/config/routes'
+
+// The store's own country when none is stored (the mainland).
+const DEFAULT_AREA_ID = 3971
+
+function opensEntryPage(): boolean {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  if (!hash.startsWith('/')) return true
+  const path = hash.split('?')[0]
+  return path === `/${entryRoute}`
+}
+
+/** The country the entry page asks banners for: the stored one, else the default. */
+function storedAreaId(): number | string {
+  const country = storage.get<unknown>('currentCountry')
+  const areaId = typeof country === 'object' && country !== null && !Array.isArray(country) ? (country as { areaId?: unknown }).areaId : undefined
+  return typeof areaId === 'number' || typeof areaId === 'string' ? areaId : DEFAULT_AREA_ID
+}
+
+export function askLaunchAnswersAhead(): void {
+  getAhead('common/app/globalConfig')
+  if (opensEntryPage()) getAhead('common/app/bannerList', { areaId: storedAreaId(), label: 'OFFICIAL' })
+}
