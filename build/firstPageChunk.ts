@@ -9,10 +9,12 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 /** The modules that start the first page; the chunk takes them and what they use. */
 export const FIRST_PAGE = [/src\/startApp\.ts$/, /src\/pagesGuide\/index\.vue$/, /src\/locale\/zh-Hans\.ts\?lookup$/]
 export const FIRST_PAGE_CHUNK = 'first-page'
+/** The main script: what it needs before the app has loaded stays with it. */
+export const MAIN_SCRIPT = /\/src\/main\.ts$/
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
-  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
 function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
@@ -74,7 +76,7 @@ export function firstPageChunk(): Plugin {
     },
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      mainModules = staticClosure(this, ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      mainModules = staticClosure(this, ids.filter((id) => MAIN_SCRIPT.test(id)))
     },
     transformIndexHtml: {
       order: 'post',
