@@ -669,6 +669,7 @@ const en: Record<string, string> = {
   "关闭": "Close",
   "物流公司": "Carrier",
   "物流单号": "Tracking No.",
+  "加载失败，点击重试": "Failed to load. Tap to try again",
 }
 
 export default en

@@ -664,6 +664,7 @@ const msMY: Record<string, string> = {
   "关闭": "Tutup",
   "物流公司": "Syarikat Penghantaran",
   "物流单号": "No. Penjejakan",
+  "加载失败，点击重试": "Gagal dimuatkan. Ketik untuk cuba lagi",
 }
 
 export default msMY

@@ -666,6 +666,7 @@ const zhHans: Record<string, string> = {
   "关闭": "关闭",
   "物流公司": "物流公司",
   "物流单号": "物流单号",
+  "加载失败，点击重试": "加载失败，点击重试",
 }
 
 export default zhHans

@@ -664,6 +664,7 @@ const zhHant: Record<string, string> = {
   "关闭": "關閉",
   "物流公司": "物流公司",
   "物流单号": "物流單號",
+  "加载失败，点击重试": "加載失敗，點擊重試",
 }
 
 export default zhHant

@@ -62,7 +62,7 @@ export function useMemberTab(options: MemberTabOptions) {
   function refresh(): void {
     datesOfCurrentWeek.value = weekOf(now())
     todayIsSign.value = false
-    void list.restart()
+    void list.refresh()
     if (!isLogin.value) {
       recordsAsked += 1
       return
