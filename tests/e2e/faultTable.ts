@@ -29,6 +29,8 @@ export interface FaultRow {
   showsRefusal?: boolean
   /** one row of the page's paged list, whose next page a scroll to its end asks for */
   pagedRow?: string
+  /** that list refreshes on a pull-down */
+  pullsDown?: true
 }
 
 const top = (page: Page) => page.locator('.nav-page:visible')
@@ -50,7 +52,7 @@ const loads: FaultRow[] = [
   { operation: 'qarn/stateCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'qarn/msicSubcategoryCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'product/query', page: 'pagesPublic/search', user: 'MEMBER01', ready: '.my-goods-item' },
-  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item' },
+  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item', pullsDown: true },
   { operation: 'public/diamondZone', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-strip__item' },
   { operation: 'notice/homeNoticeList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-notice-bar__text' },
   { operation: 'product/category/all', page: 'pagesTabbar/category', user: 'MEMBER01', ready: '.category-tab__top-entry' },
