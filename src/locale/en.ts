@@ -670,6 +670,8 @@ const en: Record<string, string> = {
   "物流公司": "Carrier",
   "物流单号": "Tracking No.",
   "加载失败，点击重试": "Failed to load. Tap to try again",
+  "正在加载更多...": "Loading more...",
+  "正在加载内容...": "Loading content...",
 }
 
 export default en
