@@ -9,7 +9,7 @@ import { faultRows, type FaultRow } from './faultTable'
 import { inPool, openLane, type Lane } from './lanes'
 
 const FAILURE = '网络异常，请稍后重试'
-const TIMEOUT = 'request:fail timeout'
+const TIMEOUT = '网络请求失败'
 
 interface FaultKind {
   name: string
@@ -92,7 +92,10 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
   }
   await sent(lane, row, before)
   const says = fault.says(row)
-  const said = async () => (await lane.toasts()).slice(shownBefore)
+  const said = async () => [
+    ...(await lane.toasts()).slice(shownBefore),
+    ...(row.saysIn ? (await page.locator(row.saysIn).allTextContents()).map((text) => text.trim()) : []),
+  ]
   if (says) await expect.poll(said, { message: `toast "${says}"`, timeout: fault.spec.delay ? 9000 : 5000 }).toContain(says)
   if (fault.expired) {
     await expect.poll(() => page.locator('.nav-page:visible').getAttribute('data-route'), { message: 'the login page', timeout: 6000 }).toBe('pagesPublic/login')

@@ -30,6 +30,8 @@ export interface FaultRow {
   showsRefusal?: boolean
   /** what a failure without an answer (a bad status, a lost connection, the time-out) says, where the operation has its own words */
   transportSays?: string
+  /** where the page says a failure besides the toasts (a dialog's message), as a CSS selector */
+  saysIn?: string
   /** one row of the page's paged list, whose next page a scroll to its end asks for */
   pagedRow?: string
   /** that list refreshes on a pull-down */
@@ -220,6 +222,74 @@ async function fillVip(page: Page): Promise<void> {
   await choose('phone', '+65', '65')
   await type('phone', '81239999')
   await type('email', `${vipName.toLowerCase()}@example.test`)
+}
+
+// Each member registered takes a place in the tree for good: the next one goes under the newest.
+const members: string[] = []
+let memberName = ''
+
+const isMember = async (page: Page, name: string) => {
+  const res = await page.request.get('/api/register/getRegisterInfoByUsername', { params: { username: name } })
+  const id = ((await res.json()) as { data?: { id?: unknown } }).data?.id
+  return id !== undefined && id !== ''
+}
+
+/** The newest member a cell registered (nobody is placed under it yet), or the seed's leader. */
+async function freePlacement(page: Page): Promise<string> {
+  // a registration the device gave up on may still land a moment later, under the same place
+  const last = members.at(-1)
+  if (last) await expect.poll(() => isMember(page, last), { timeout: 3000 }).toBe(true).catch(() => undefined)
+  for (const name of [...members].reverse()) if (await isMember(page, name)) return name
+  return 'HKLEADER'
+}
+
+/** Both steps of the member registration filled in for a Hong Kong person, up to its submit. */
+async function fillMember(page: Page): Promise<void> {
+  const field = (name: string) => top(page).locator(`[data-test="${name}"]`)
+  const input = (name: string) => field(name).locator('input, textarea').first()
+  const sheet = page.locator('.van-popup--bottom:visible')
+  const type = async (name: string, value: string) => {
+    await input(name).fill(value)
+    await input(name).blur()
+  }
+  const choose = async (opener: string, rowText: string, search?: string) => {
+    await field(opener).click()
+    await expect(sheet).toHaveCount(1)
+    if (search !== undefined) await sheet.locator('.van-search input').fill(search)
+    await sheet.locator('.van-picker-column__item', { hasText: rowText }).first().click()
+    await expect(sheet.locator('.van-picker-column__item--selected')).toContainText(rowText)
+    await sheet.locator('.van-picker__confirm').click()
+    await expect(sheet).toHaveCount(0)
+  }
+  const route = () => top(page).getAttribute('data-route')
+  await top(page).locator('.privacy-agreement__btn--agree').click()
+  const placement = await freePlacement(page)
+  memberName = fresh('HKREG')
+  members.push(memberName)
+  await type('placement', placement)
+  await choose('area', '中国香港')
+  await field('package-row').click()
+  await expect.poll(route).toBe('pagesPublic/registerPackage')
+  await top(page).locator('[data-test="package-card"]', { hasText: '银卡会员' }).click()
+  await top(page).locator('[data-test="package-item"]', { hasText: '香港入门组合' }).click()
+  await top(page).locator('[data-test="package-confirm"]').click()
+  await expect.poll(route).toBe('pagesPublic/registerMemberOne')
+  await type('username', memberName)
+  await choose('nationality', '中国香港', 'Hong')
+  await type('real-name', '陈小明')
+  await type('id-number', 'A1234567')
+  await choose('sex', '男')
+  await choose('phone-prefix', '+852', '852')
+  await type('phone', '91234567')
+  await type('email', `${memberName.toLowerCase()}@example.test`)
+  await field('next').click()
+  await expect.poll(route).toBe('pagesPublic/registerMemberTwo')
+  await type('receiver', '陈小明')
+  await type('receiver-phone', '66881234')
+  await field('region').click()
+  for (const level of ['中国香港', '香港岛', '中西区']) await page.locator('.van-cascader__option:visible', { hasText: level }).first().click()
+  await type('detail-address', '皇后大道中 99 号')
+  await expect(field('submit')).not.toHaveClass(/--off/)
 }
 
 /** The auto-withdraw switch as the user found it, before the tap. */
@@ -474,6 +544,21 @@ const actions: FaultRow[] = [
       await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     },
     done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('恭喜你成为QARN会员'),
+  },
+  {
+    operation: 'register/selfRegister',
+    page: 'pagesPublic/registerMemberOne',
+    ready: '.register-one__form',
+    prepare: fillMember,
+    tap: '.register-two [data-test="submit"]',
+    // the registration's failures are said in a dialog (the client says those without an answer too)
+    saysIn: '.van-dialog:visible .van-dialog__message',
+    kept: async (page) => {
+      await expect(top(page)).toHaveAttribute('data-route', 'pagesPublic/registerMemberTwo')
+      await expect(top(page).locator('[data-test="receiver"] input')).toHaveValue('陈小明')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('registerInfo') ?? ''), { message: 'the first step kept' }).toContain(memberName)
+    },
+    done: (page) => expect(top(page)).toHaveAttribute('data-route', 'pagesPublic/payment', { timeout: 8000 }),
   },
 ]
 
