@@ -103,7 +103,7 @@ describe('member tab', () => {
 
   it('a timed-out sign-in refreshes the whole tab 1000 ms later; another failure does not', async () => {
     login()
-    api.onSignIn.mockRejectedValueOnce(new RequestError(TIMEOUT_TEXT)).mockRejectedValueOnce('系统繁忙')
+    api.onSignIn.mockRejectedValueOnce(new RequestError(TIMEOUT_TEXT, undefined, true)).mockRejectedValueOnce('系统繁忙')
     await mountPage(member)
     button().click()
     await flushPromises()

@@ -62,7 +62,7 @@ const CASES: Case[] = [
   { name: '500 without a message, with hideTips, fails with them for the caller to show', fault: { code: 500, msg: '' }, hideTips: true, caller: 'rejected', value: FAILURE, toasts: [] },
   { name: 'HTTP 502 is a transport failure', fault: { status: 502 }, caller: 'rejected', value: { errMsg: FAILURE, status: 502 }, toasts: [FAILURE] },
   { name: 'a dropped connection is a transport failure', fault: { drop: true }, caller: 'rejected', value: { errMsg: FAILURE }, toasts: [FAILURE] },
-  { name: 'a time-out fails with "request:fail timeout"', fault: { delay: 400 }, timeout: 100, caller: 'rejected', value: { errMsg: TIMEOUT_TEXT }, toasts: [TIMEOUT_TEXT] },
+  { name: 'a time-out says the app\'s words and fails marked as timed out', fault: { delay: 400 }, timeout: 100, caller: 'rejected', value: { errMsg: TIMEOUT_TEXT, timedOut: true }, toasts: [TIMEOUT_TEXT] },
 ]
 
 describe('answers', () => {

@@ -23,16 +23,18 @@ export interface RequestOptions {
 /** Query fields; undefined and null are left out. */
 export type QueryValue = string | number | boolean | null | undefined
 
-/** How a call without an answer fails: `errMsg` is what the user was shown. */
+/** How a call without an answer fails: `errMsg` is what the user was shown; `timedOut`: it ran out of time. */
 export class RequestError extends Error {
   readonly errMsg: string
   readonly status?: number
+  readonly timedOut: boolean
 
-  constructor(errMsg: string, status?: number) {
+  constructor(errMsg: string, status?: number, timedOut = false) {
     super(errMsg)
     this.name = 'RequestError'
     this.errMsg = errMsg
     this.status = status
+    this.timedOut = timedOut
   }
 }
 
@@ -40,7 +42,8 @@ export const CODE_OK = 200
 export const CODE_REFUSED = 4101
 export const CODE_FAILED = 500
 export const CODE_EXPIRED = 4001
-export const TIMEOUT_TEXT = 'request:fail timeout'
+/** What the user reads when a call ran out of time (the platform's own words are not for users). */
+export const TIMEOUT_TEXT = '网络请求失败'
 const JSON_TYPE = 'application/json;charset=UTF-8'
 
 // ---- base address and URL ----
@@ -170,16 +173,16 @@ class TransportFailure extends Error {
   readonly timedOut: boolean
 
   constructor(status?: number, timedOut = false) {
-    super(timedOut ? TIMEOUT_TEXT : `HTTP ${status ?? 'no answer'}`)
+    super(timedOut ? 'request:fail timeout' : `HTTP ${status ?? 'no answer'}`)
     this.status = status
     this.timedOut = timedOut
   }
 }
 
-// The time-out keeps the text that the member and VIP tabs test; every other failure without an
-// answer says the same translated words, never the transport's own text.
-function transportText(error: unknown): { text: string; status?: number } {
-  if (error instanceof TransportFailure && error.timedOut) return { text: TIMEOUT_TEXT }
+// Translated words, never the transport's own text; the caller tells a time-out by the error's
+// `timedOut` (the member and VIP tabs do).
+function transportText(error: unknown): { text: string; status?: number; timedOut?: boolean } {
+  if (error instanceof TransportFailure && error.timedOut) return { text: t(TIMEOUT_TEXT), timedOut: true }
   const status = error instanceof TransportFailure ? error.status : undefined
   if (import.meta.env.DEV) console.warn('[http] no answer:', status ?? (error instanceof Error ? error.message : error))
   return { text: t(FAILURE_TEXT), status }
@@ -276,9 +279,9 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
       answer = await send(method, appendQuery(joinUrl(baseAddress(), path), query), headers, body, settings.timeout ?? networkTimeout.request)
     } catch (error) {
       if (masked) maskCallSettled()
-      const { text, status } = transportText(error)
+      const { text, status, timedOut } = transportText(error)
       myShowtoast(text)
-      throw new RequestError(text, status)
+      throw new RequestError(text, status, timedOut)
     }
     if (masked) maskCallSettled()
     return settle<T>(answer, options, headers.token)

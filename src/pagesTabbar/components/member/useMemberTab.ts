@@ -5,8 +5,8 @@ import { onShow } from '@/platform/navigator'
 import { hideTabBar } from '@/platform/tabBar'
 import { getProductList, getSignInList, onSignIn } from '@/api/accountApi'
 import { getSignReward } from '@/api/mallApi'
-import { errorText, isOk, isRefused, okData } from '@/common/utils/answer'
-import { TIMEOUT_TEXT } from '@/common/utils/http'
+import { isOk, isRefused, okData } from '@/common/utils/answer'
+import { RequestError } from '@/common/utils/http'
 import { myShowtoast, toLogin } from '@/common/utils'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -85,7 +85,7 @@ export function useMemberTab(options: MemberTabOptions) {
       res = await onSignIn()
     } catch (reason) {
       // The client has shown the failure; a time-out may have signed in all the same.
-      if (errorText(reason) === TIMEOUT_TEXT) setTimeout(refresh, TIMEOUT_REFRESH_MS)
+      if (reason instanceof RequestError && reason.timedOut) setTimeout(refresh, TIMEOUT_REFRESH_MS)
       return false
     }
     if (isRefused(res)) {
