@@ -93,4 +93,40 @@ describe('usePagedList', () => {
     expect(list.dataList.value).toHaveLength(20)
     expect(myShowtoast).not.toHaveBeenCalledWith('timeout')
   })
+
+  it.each([
+    ['fails in the client', () => Promise.reject('timeout')],
+    ['is refused', async () => ({ code: 4101, msg: 'no', data: null }) as unknown as ResponseEnvelope<PageResult<Row>>],
+  ])('a refresh that %s keeps the rows shown, and the next refresh replaces them', async (_name, failing) => {
+    let answer: (q: PageQuery) => Promise<ResponseEnvelope<PageResult<Row>>> = async (q) => ok(page((q.pageNum - 1) * 20 + 1, 20))
+    const fetch = vi.fn((q: PageQuery) => answer(q))
+    const list = inScope(() => usePagedList({ fetch }))
+    await vi.waitFor(() => expect(list.loadStatus.value).toBe('loadmore'))
+    list.loadMore()
+    await vi.waitFor(() => expect(list.dataList.value).toHaveLength(40))
+
+    answer = failing
+    await list.refresh()
+    expect(fetch.mock.calls[2][0]).toMatchObject({ pageNum: 1 })
+    expect([list.loadStatus.value, list.dataList.value.length]).toEqual(['loadmore', 40])
+
+    answer = async () => ok(page(900, 20))
+    const refreshing = list.refresh()
+    expect(list.dataList.value).toHaveLength(40)
+    await refreshing
+    expect(list.dataList.value.map((r) => r.id)).toEqual(page(900, 20).records.map((r) => r.id))
+  })
+
+  it('a refresh under other filters than the rows were asked with clears them at once', async () => {
+    const tab = ref('a')
+    const answers: Array<(value: ResponseEnvelope<PageResult<Row>>) => void> = []
+    const fetch = vi.fn((_q: PageQuery) => new Promise<ResponseEnvelope<PageResult<Row>>>((resolve) => answers.push(resolve)))
+    const list = inScope(() => usePagedList({ fetch, filters: () => ({ tab: tab.value }), watchFilters: false }))
+    answers[0](ok(page(1, 20)))
+    await vi.waitFor(() => expect(list.dataList.value).toHaveLength(20))
+    tab.value = 'b'
+    void list.refresh()
+    expect(list.dataList.value).toEqual([])
+    expect(fetch.mock.calls[1][0]).toMatchObject({ tab: 'b', pageNum: 1 })
+  })
 })

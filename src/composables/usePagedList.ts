@@ -1,6 +1,8 @@
 // A paged server list as every list page shows it: pages of 20 through `usePaging`, the next page
 // when the page reaches its bottom, a restart whenever the list's filters change, and answers of
-// a list restarted meanwhile dropped (they belong to rows no longer shown).
+// a list restarted meanwhile dropped (they belong to rows no longer shown). A refresh (a pull-down,
+// a return to the page) keeps the rows until the new first page replaces them, and keeps them
+// when it fails; new filters clear them at once, as the rows belong to the old ones.
 import { onScopeDispose, watch } from 'vue'
 import { onReachBottom } from '@/platform/navigator'
 import { usePaging, type PageAnswer, type Paging } from '@/common/utils/paging'
@@ -30,8 +32,10 @@ export interface PagedListOptions<Raw, Row, F extends object> {
 }
 
 export interface PagedList<Row> extends Paging<Row> {
-  /** back to page 1 and load it */
+  /** back to page 1 and load it, the rows cleared at once */
   restart(): Promise<void>
+  /** page 1 again in place of the rows shown, or a restart when the filters are not theirs */
+  refresh(): Promise<void>
   /** the next page, while there is one */
   loadMore(): void
 }
@@ -67,12 +71,25 @@ export function usePagedList<Raw, Row = Raw, F extends object = Record<never, ne
     })
   }
 
-  function restart(): Promise<void> {
+  // The filters the rows shown were asked with.
+  let shownFilters: string | undefined
+
+  function begin(set: (loader: () => unknown) => void): Promise<void> {
+    shownFilters = JSON.stringify(filters())
     let started: Promise<void> = Promise.resolve()
-    paging.setInitPage(() => {
+    set(() => {
       started = loadPage()
     })
     return started
+  }
+
+  function restart(): Promise<void> {
+    return begin(paging.setInitPage)
+  }
+
+  function refresh(): Promise<void> {
+    if (!paging.dataList.value.length || JSON.stringify(filters()) !== shownFilters) return restart()
+    return begin(paging.setRefreshPage)
   }
 
   function loadMore(): void {
@@ -86,5 +103,5 @@ export function usePagedList<Raw, Row = Raw, F extends object = Record<never, ne
   }
   if (options.immediate !== false) void restart()
 
-  return { ...paging, restart, loadMore }
+  return { ...paging, restart, refresh, loadMore }
 }

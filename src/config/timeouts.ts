@@ -1,4 +1,4 @@
-// Network time-outs. The request time-out is a build setting, so the flow-test build can make it short.
+// Network time-outs. The request and upload time-out is a build setting, so the flow-test build can make it short.
 
 const DEFAULT_REQUEST_TIMEOUT = 60000
 
@@ -17,6 +17,6 @@ export function requestTimeout(raw: string | undefined): number {
 /** Network time-outs in milliseconds. */
 export const networkTimeout = {
   request: requestTimeout(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
-  uploadFile: 60000,
+  uploadFile: requestTimeout(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   downloadFile: 60000,
 } as const

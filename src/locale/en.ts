@@ -669,6 +669,9 @@ const en: Record<string, string> = {
   "关闭": "Close",
   "物流公司": "Carrier",
   "物流单号": "Tracking No.",
+  "加载失败，点击重试": "Failed to load. Tap to try again",
+  "正在加载更多...": "Loading more...",
+  "正在加载内容...": "Loading content...",
 }
 
 export default en

@@ -664,6 +664,9 @@ const msMY: Record<string, string> = {
   "关闭": "Tutup",
   "物流公司": "Syarikat Penghantaran",
   "物流单号": "No. Penjejakan",
+  "加载失败，点击重试": "Gagal dimuatkan. Ketik untuk cuba lagi",
+  "正在加载更多...": "Memuatkan lagi...",
+  "正在加载内容...": "Memuatkan kandungan...",
 }
 
 export default msMY

@@ -83,12 +83,18 @@ describe('wallet records', () => {
     ])
   })
 
-  it('a failed page shows its reason and ends the list, keeping the rows shown', async () => {
+  it('a failed page keeps the rows shown, and a tap on the line asks for that page again', async () => {
     vi.mocked(getBalanceLogs).mockResolvedValueOnce(page(Array.from({ length: 20 }, (_, i) => log(i))) as never)
     vi.mocked(getBalanceLogs).mockRejectedValueOnce('服务器繁忙')
+    vi.mocked(getBalanceLogs).mockResolvedValueOnce(page(Array.from({ length: 5 }, (_, i) => log(20 + i))) as never)
     const { wrapper: w } = await mountPage(shopWallet)
     await scrollToEnd(w.find('.wallet-records').element as HTMLElement)
     expect(w.findAll('.detail-item')).toHaveLength(20)
+    expect(w.find('.load-status-line').text()).toContain('加载失败，点击重试')
+    await w.find('.load-status-line').trigger('click')
+    await flushPromises()
+    expect(queries().map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect(w.findAll('.detail-item')).toHaveLength(25)
     expect(w.find('.load-status-line').text()).toContain('没有更多了')
   })
 

@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { back } from '@/platform/navigator'
-import { getOrdererList, setDefaultOrderer } from '@/api/mallApi'
+import { getOrdererList, removeOrderer, setDefaultOrderer } from '@/api/mallApi'
+import { toast } from '@/platform/feedback'
 import { useAppStore } from '@/store/modules/app'
 import type { AppConfig, Orderer, UserInfo } from '@/api/types'
 import { mountPage } from '@/test/mountPage'
@@ -78,6 +79,19 @@ describe('orderer list', () => {
     expect(setDefaultOrderer).toHaveBeenCalledWith({ id: index + 1, isDefault, areaId: 3971 })
     expect(getOrdererList).toHaveBeenCalledTimes(2)
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the tick', 'toggle-default', setDefaultOrderer],
+    ['a delete', 'remove', removeOrderer],
+  ] as const)('%s the server refuses says why and keeps the list as it was', async (_name, control, operation) => {
+    vi.mocked(operation).mockResolvedValue({ code: 4101, msg: '订购人不存在', data: null } as never)
+    const { wrapper } = await mountPage(orderer)
+    await wrapper.findAll(`[data-test="${control}"]`)[1].trigger('click')
+    await flushPromises()
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['订购人不存在'])
+    expect(getOrdererList).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[data-test="orderer-card"]')).toHaveLength(2)
   })
 
   it("another user's list is gone before the new one arrives", async () => {

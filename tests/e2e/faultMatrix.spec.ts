@@ -25,10 +25,10 @@ const FAULTS: FaultKind[] = [
   { name: '500 with a message', spec: { code: 500, msg: '服务器忙500' }, says: () => '服务器忙500' },
   { name: '4101 refusal', spec: { code: 4101, msg: '不予办理4101' }, says: (row) => (row.showsRefusal ? '不予办理4101' : undefined) },
   { name: 'unknown code', spec: { code: 3007, msg: '' }, says: () => FAILURE },
-  { name: 'HTTP 502', spec: { status: 502 }, says: () => FAILURE },
+  { name: 'HTTP 502', spec: { status: 502 }, says: (row) => row.transportSays ?? FAILURE },
   // the browser sends a request again a few times on a reset connection before it gives up
-  { name: 'dropped connection', spec: { drop: true, times: 20 }, says: () => FAILURE },
-  { name: 'time-out', spec: { delay: 6500 }, says: () => TIMEOUT },
+  { name: 'dropped connection', spec: { drop: true, times: 20 }, says: (row) => row.transportSays ?? FAILURE },
+  { name: 'time-out', spec: { delay: 6500 }, says: (row) => row.transportSays ?? TIMEOUT },
   { name: '4001 expired', spec: { code: 4001, msg: '登录过期4001' }, says: () => '登录过期4001', expired: true },
 ]
 
@@ -77,10 +77,13 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
   const { page } = lane
   const errorsBefore = lane.errors.length
   const before = (await lane.requests(row.operation)).length
+  // what the preparation said (an upload's own success) is not the tap's
+  let shownBefore = 0
   if (row.act) {
     await open(lane, row)
     await expect(page.locator(row.ready).first()).toBeVisible({ timeout: 8000 })
     await row.prepare?.(page)
+    shownBefore = (await lane.toasts()).length
     await lane.fault({ operation: row.operation, method: row.method, ...fault.spec })
     await row.act(page)
   } else {
@@ -89,14 +92,18 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
   }
   await sent(lane, row, before)
   const says = fault.says(row)
-  if (says) await expect.poll(() => lane.toasts(), { message: `toast "${says}"`, timeout: fault.spec.delay ? 9000 : 5000 }).toContain(says)
+  const said = async () => [
+    ...(await lane.toasts()).slice(shownBefore),
+    ...(row.saysIn ? (await page.locator(row.saysIn).allTextContents()).map((text) => text.trim()) : []),
+  ]
+  if (says) await expect.poll(said, { message: `toast "${says}"`, timeout: fault.spec.delay ? 9000 : 5000 }).toContain(says)
   if (fault.expired) {
     await expect.poll(() => page.locator('.nav-page:visible').getAttribute('data-route'), { message: 'the login page', timeout: 6000 }).toBe('pagesPublic/login')
   } else {
     // settled: no mask or spinner left, nothing said to be done, what the user had still there
     await expect(page.locator('.van-toast--loading:visible'), 'the loading mask').toHaveCount(0, { timeout: 8000 })
     await expect(page.locator('.nav-page:visible .van-loading:visible'), 'a spinner').toHaveCount(0, { timeout: 8000 })
-    expect((await lane.toasts()).filter((text) => text.includes('成功')), 'a success').toEqual([])
+    expect((await said()).filter((text) => text.includes('成功')), 'a success').toEqual([])
     await row.kept?.(page)
   }
   expect(lane.errors.slice(errorsBefore), 'uncaught errors').toEqual([])

@@ -1,6 +1,7 @@
 // The operations the pages call, with how to reach each: one row per operation and page. A row
 // without `act` is sent by opening the page; a row with `act` is an action the user taps, after
 // `prepare` has filled what the user would have typed.
+import { readFileSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
 
 export interface FaultRow {
@@ -27,8 +28,14 @@ export interface FaultRow {
   done?: (page: Page) => Promise<void>
   /** a refusal (4101) of this operation is shown with its message; every action's is */
   showsRefusal?: boolean
+  /** what a failure without an answer (a bad status, a lost connection, the time-out) says, where the operation has its own words */
+  transportSays?: string
+  /** where the page says a failure besides the toasts (a dialog's message), as a CSS selector */
+  saysIn?: string
   /** one row of the page's paged list, whose next page a scroll to its end asks for */
   pagedRow?: string
+  /** that list refreshes on a pull-down */
+  pullsDown?: true
 }
 
 const top = (page: Page) => page.locator('.nav-page:visible')
@@ -50,7 +57,7 @@ const loads: FaultRow[] = [
   { operation: 'qarn/stateCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'qarn/msicSubcategoryCodes/list', page: 'pagesPublic/registerMemberOne', ready: '.register-one__form' },
   { operation: 'product/query', page: 'pagesPublic/search', user: 'MEMBER01', ready: '.my-goods-item' },
-  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item' },
+  { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item', pullsDown: true },
   { operation: 'public/diamondZone', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-strip__item' },
   { operation: 'notice/homeNoticeList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-notice-bar__text' },
   { operation: 'product/category/all', page: 'pagesTabbar/category', user: 'MEMBER01', ready: '.category-tab__top-entry' },
@@ -147,6 +154,142 @@ async function fillAddress(page: Page, name: string): Promise<void> {
   for (const level of ['中国香港', '香港岛', '中西区']) await cascader.locator('.van-cascader__options:visible .van-cascader__option', { hasText: level }).first().click()
   await expect(cascader).toBeHidden()
   await top(page).locator('[data-test="detail"] textarea').fill('Nathan Road 1')
+}
+
+const PHOTO = readFileSync('public/static/image/login-logo.png')
+
+/** A photo of the identity card picked for one tile of the orderer form. */
+async function choosePhoto(page: Page, tile: 'front' | 'back'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).locator(`.orderer-add [data-test="${tile}"]`).click()
+  await (await chooser).setFiles({ name: `${tile}.png`, mimeType: 'image/png', buffer: PHOTO })
+}
+
+// Records a cell adds or removes for good are made afresh for each try, under a name of their own.
+let made = 0
+const fresh = (prefix: string) => `${prefix}${Date.now() % 100000}${++made}`
+
+/** A new orderer of the signed-in user, made through the server, and the list shown again with it. */
+async function ordererToRemove(page: Page): Promise<string> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const upload = async () => {
+    const res = await page.request.post('/api/common/upload', { headers: { token }, multipart: { file: { name: 'id.png', mimeType: 'image/png', buffer: PHOTO }, token } })
+    return ((await res.json()) as { data: string }).data
+  }
+  const name = fresh('删')
+  const idNumber = `1101011990${String(made).padStart(4, '0')}${String(Date.now() % 10000).padStart(4, '0')}`
+  const res = await page.request.post('/api/account/bonded/add', { headers: { token }, data: { name, idNumber, frontUrl: await upload(), backUrl: await upload(), areaId: 3971, isDefault: false } })
+  expect(((await res.json()) as { code: number }).code).toBe(200)
+  await page.reload()
+  await expect(top(page).locator('[data-test="orderer-card"]', { hasText: name })).toBeVisible()
+  return name
+}
+
+/** The orderer a cell adds, and the one it removes. */
+let ordererAdded = ''
+let ordererRemoved = ''
+/** Whether the orderer 李四 was the default before the tap. */
+let ordererDefaultBefore = 0
+/** The address marked default before the tap. */
+let addressDefaultBefore = ''
+/** The VIP a cell registers. */
+let vipName = ''
+
+/** The VIP form filled in as a visitor from Singapore with a name of its own. */
+async function fillVip(page: Page): Promise<void> {
+  const agree = top(page).locator('.privacy-agreement__btn--agree')
+  if (await agree.isVisible()) await agree.click()
+  const row = (name: string) => top(page).locator(`[data-field="${name}"]`)
+  const choose = async (opener: string, rowText: string, search?: string) => {
+    await row(opener).locator(opener === 'phone' ? '[data-field="phoneCode"]' : '.my-picker-field__value').click()
+    const picker = page.locator('.van-popup--bottom:visible')
+    await expect(picker).toHaveCount(1)
+    if (search !== undefined) await picker.locator('.van-search input').fill(search)
+    await picker.locator('.van-picker-column__item', { hasText: rowText }).first().click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(rowText)
+    await picker.locator('.van-picker__confirm').click()
+    await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
+  }
+  const type = async (name: string, value: string) => {
+    await row(name).locator('input').fill(value)
+    await row(name).locator('input').blur()
+  }
+  vipName = fresh('VIPM')
+  await choose('countryAreaName', '新加坡')
+  await type('username', vipName)
+  await type('realName', 'Goh Hui Min')
+  await choose('sexName', '女')
+  await choose('phone', '+65', '65')
+  await type('phone', '81239999')
+  await type('email', `${vipName.toLowerCase()}@example.test`)
+}
+
+// Each member registered takes a place in the tree for good: the next one goes under the newest.
+const members: string[] = []
+let memberName = ''
+
+const isMember = async (page: Page, name: string) => {
+  const res = await page.request.get('/api/register/getRegisterInfoByUsername', { params: { username: name } })
+  const id = ((await res.json()) as { data?: { id?: unknown } }).data?.id
+  return id !== undefined && id !== ''
+}
+
+/** The newest member a cell registered (nobody is placed under it yet), or the seed's leader. */
+async function freePlacement(page: Page): Promise<string> {
+  // a registration the device gave up on may still land a moment later, under the same place
+  const last = members.at(-1)
+  if (last) await expect.poll(() => isMember(page, last), { timeout: 3000 }).toBe(true).catch(() => undefined)
+  for (const name of [...members].reverse()) if (await isMember(page, name)) return name
+  return 'HKLEADER'
+}
+
+/** Both steps of the member registration filled in for a Hong Kong person, up to its submit. */
+async function fillMember(page: Page): Promise<void> {
+  const field = (name: string) => top(page).locator(`[data-test="${name}"]`)
+  const input = (name: string) => field(name).locator('input, textarea').first()
+  const sheet = page.locator('.van-popup--bottom:visible')
+  const type = async (name: string, value: string) => {
+    await input(name).fill(value)
+    await input(name).blur()
+  }
+  const choose = async (opener: string, rowText: string, search?: string) => {
+    await field(opener).click()
+    await expect(sheet).toHaveCount(1)
+    if (search !== undefined) await sheet.locator('.van-search input').fill(search)
+    await sheet.locator('.van-picker-column__item', { hasText: rowText }).first().click()
+    await expect(sheet.locator('.van-picker-column__item--selected')).toContainText(rowText)
+    await sheet.locator('.van-picker__confirm').click()
+    await expect(sheet).toHaveCount(0)
+  }
+  const route = () => top(page).getAttribute('data-route')
+  await top(page).locator('.privacy-agreement__btn--agree').click()
+  const placement = await freePlacement(page)
+  memberName = fresh('HKREG')
+  members.push(memberName)
+  await type('placement', placement)
+  await choose('area', '中国香港')
+  await field('package-row').click()
+  await expect.poll(route).toBe('pagesPublic/registerPackage')
+  await top(page).locator('[data-test="package-card"]', { hasText: '银卡会员' }).click()
+  await top(page).locator('[data-test="package-item"]', { hasText: '香港入门组合' }).click()
+  await top(page).locator('[data-test="package-confirm"]').click()
+  await expect.poll(route).toBe('pagesPublic/registerMemberOne')
+  await type('username', memberName)
+  await choose('nationality', '中国香港', 'Hong')
+  await type('real-name', '陈小明')
+  await type('id-number', 'A1234567')
+  await choose('sex', '男')
+  await choose('phone-prefix', '+852', '852')
+  await type('phone', '91234567')
+  await type('email', `${memberName.toLowerCase()}@example.test`)
+  await field('next').click()
+  await expect.poll(route).toBe('pagesPublic/registerMemberTwo')
+  await type('receiver', '陈小明')
+  await type('receiver-phone', '66881234')
+  await field('region').click()
+  for (const level of ['中国香港', '香港岛', '中西区']) await page.locator('.van-cascader__option:visible', { hasText: level }).first().click()
+  await type('detail-address', '皇后大道中 99 号')
+  await expect(field('submit')).not.toHaveClass(/--off/)
 }
 
 /** The auto-withdraw switch as the user found it, before the tap. */
@@ -290,6 +433,132 @@ const actions: FaultRow[] = [
       await expect(top(page).locator('[data-test="beneficiary-save"]')).toBeEnabled()
     },
     done: okToast,
+  },
+  {
+    operation: 'common/upload',
+    method: 'POST',
+    page: 'pagesPublic/ordererAdd',
+    user: 'MEMBER01',
+    ready: '.orderer-add [data-test="front"]',
+    act: (page) => choosePhoto(page, 'front'),
+    transportSays: '网络请求失败',
+    // the tile stays as it was, ready for another pick
+    kept: async (page) => {
+      await expect(top(page).locator('.orderer-add [data-test="front"] img')).toHaveCount(0)
+      await expect(top(page).locator('.orderer-add [data-test="front"]')).toContainText('上传身份证正面')
+    },
+    done: (page) => expect(top(page).locator('.orderer-add [data-test="front"] img')).toHaveAttribute('src', /^\/files\/upload\//),
+  },
+  {
+    operation: 'account/bonded/add',
+    page: 'pagesPublic/ordererAdd',
+    user: 'MEMBER01',
+    ready: '.orderer-add [data-test="front"]',
+    prepare: async (page) => {
+      ordererAdded = fresh('王')
+      await top(page).locator('.orderer-add [data-test="name"] input').fill(ordererAdded)
+      await top(page).locator('.orderer-add [data-test="id-number"] input').fill(`4401061990${String(made).padStart(4, '0')}${String(Date.now() % 10000).padStart(4, '0')}`)
+      await choosePhoto(page, 'front')
+      await choosePhoto(page, 'back')
+      await expect(top(page).locator('.orderer-add [data-test="back"] img')).toBeVisible()
+      // the uploads' own words have been said and gone before the tap
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
+    },
+    tap: '.orderer-add [data-test="submit"] button',
+    kept: async (page) => {
+      await expect(top(page).locator('.orderer-add [data-test="name"] input')).toHaveValue(ordererAdded)
+      await expect(top(page).locator('.orderer-add [data-test="back"] img')).toBeVisible()
+      await expect(top(page).locator('.orderer-add [data-test="submit"] button')).toBeEnabled()
+    },
+    done: okToast,
+  },
+  {
+    operation: 'account/bonded/setDefault',
+    page: 'pagesPublic/orderer',
+    user: 'MEMBER01',
+    ready: '[data-test="orderer-card"]',
+    prepare: async (page) => {
+      ordererDefaultBefore = await top(page).locator('[data-test="orderer-card"]', { hasText: '李四' }).locator('[data-test="default-tag"]').count()
+    },
+    // the second card is 李四's (a plain selector: the quick-tap test taps it from the page)
+    tap: '.orderer-list__cards > [data-test="orderer-card"]:nth-child(2) [data-test="toggle-default"]',
+    kept: (page) => expect(top(page).locator('[data-test="orderer-card"]', { hasText: '李四' }).locator('[data-test="default-tag"]')).toHaveCount(ordererDefaultBefore),
+    done: okToast,
+  },
+  {
+    operation: 'account/bonded/delete',
+    page: 'pagesPublic/orderer',
+    user: 'MEMBER01',
+    ready: '[data-test="orderer-card"]',
+    prepare: async (page) => {
+      ordererRemoved = await ordererToRemove(page)
+      await top(page).locator('[data-test="orderer-card"]', { hasText: ordererRemoved }).locator('[data-test="remove"]').click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确认删除此订购人？')
+    },
+    tap: '.van-dialog .van-dialog__confirm',
+    kept: (page) => expect(top(page).locator('[data-test="orderer-card"]', { hasText: ordererRemoved })).toBeVisible(),
+    done: (page) => expect(top(page).locator('[data-test="orderer-card"]', { hasText: ordererRemoved })).toHaveCount(0),
+  },
+  {
+    operation: 'account/address/setDefault',
+    page: 'pagesPublic/address',
+    user: 'MEMBER01',
+    ready: '[data-test="address-card"] [data-test="default-tag"]',
+    prepare: async (page) => {
+      addressDefaultBefore = (await top(page).locator('[data-test="address-card"]:has([data-test="default-tag"]) .address-card__name').textContent()) ?? ''
+    },
+    tap: '[data-test="address-card"]:not(:has([data-test="default-tag"])) [data-test="make-default"] .van-radio__icon',
+    kept: (page) => expect(top(page).locator('[data-test="address-card"]:has([data-test="default-tag"]) .address-card__name')).toHaveText(addressDefaultBefore),
+    done: okToast,
+  },
+  {
+    operation: 'account/bank/bind',
+    page: 'pagesMall/withdrawSet',
+    user: 'WALLETCO1',
+    ready: '[data-row="bankCode"]:not(:empty)',
+    prepare: async (page) => {
+      await top(page).locator('.withdraw-set__footer .submit-button').click()
+      const popup = page.locator('.bank-popup')
+      await popup.locator('.bank-popup__bank').click()
+      const picker = page.locator('.bank-popup__picker')
+      await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+      await picker.locator('.van-picker__confirm').click()
+      await expect(popup.locator('.my-picker-field__text')).not.toHaveText('')
+      await popup.locator('input').nth(1).fill('MBB-5140-77CD')
+    },
+    tap: '.bank-popup__submit',
+    kept: async (page) => {
+      await expect(page.locator('.bank-popup input').nth(1)).toHaveValue('MBB-5140-77CD')
+      await expect(page.locator('.bank-popup__submit')).toBeEnabled()
+    },
+    done: okToast,
+  },
+  {
+    operation: 'register/vipRegister',
+    page: 'pagesPublic/registerVip?inviter=VRINVITER',
+    ready: '.register-vip__submit',
+    prepare: fillVip,
+    tap: '.register-vip__submit',
+    kept: async (page) => {
+      await expect(top(page).locator('[data-field="username"] input')).toHaveValue(vipName)
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    },
+    done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('恭喜你成为QARN会员'),
+  },
+  {
+    operation: 'register/selfRegister',
+    page: 'pagesPublic/registerMemberOne',
+    ready: '.register-one__form',
+    prepare: fillMember,
+    tap: '.register-two [data-test="submit"]',
+    // the registration's failures are said in a dialog (the client says those without an answer too)
+    saysIn: '.van-dialog:visible .van-dialog__message',
+    kept: async (page) => {
+      await expect(top(page)).toHaveAttribute('data-route', 'pagesPublic/registerMemberTwo')
+      await expect(top(page).locator('[data-test="receiver"] input')).toHaveValue('陈小明')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('registerInfo') ?? ''), { message: 'the first step kept' }).toContain(memberName)
+    },
+    done: (page) => expect(top(page)).toHaveAttribute('data-route', 'pagesPublic/payment', { timeout: 8000 }),
   },
 ]
 

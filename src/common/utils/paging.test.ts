@@ -93,20 +93,89 @@ describe('usePaging', () => {
   it.each([
     ['the server message', 'Service busy', 'Service busy'],
     ['the transport error text', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
-  ])('keeps the rows and ends the list on a failure, showing %s', async (_, reason, shown) => {
+  ])('keeps the rows on a failed page, showing %s, and asks for that page again', async (_, reason, shown) => {
     const p = usePaging<Row>()
     await p.getPageList({}, serverOf(47))
     const callback = vi.fn()
     await p.getPageList({}, () => Promise.reject(reason), callback)
     expect(myShowtoast).toHaveBeenCalledWith(shown)
-    expect([p.page.value, p.loadStatus.value, p.dataList.value.length]).toEqual([2, 'nomore', 20])
+    expect([p.page.value, p.loadStatus.value, p.dataList.value.length]).toEqual([2, 'error', 20])
     expect(callback).not.toHaveBeenCalled()
+
+    const again = serverOf(47)
+    await new Promise<void>((done) => p.loadContinute(() => p.getPageList({}, again).then(done)))
+    expect(again).toHaveBeenCalledWith({ pageNum: 2, pageSize: 20 })
+    expect([p.page.value, p.loadStatus.value, p.dataList.value.length]).toEqual([3, 'loadmore', 40])
 
     const fetch = serverOf(47)
     p.setInitPage(() => p.getPageList({}, fetch))
     await vi.waitFor(() => expect(p.loadStatus.value).toBe('loadmore'))
     expect(fetch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20 })
     expect(p.dataList.value.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
+  })
+
+  it('ends a list whose first page failed, so the page shows its empty state', async () => {
+    const p = usePaging<Row>()
+    await p.getPageList({}, () => Promise.reject('Service busy'))
+    expect([p.loadStatus.value, p.dataList.value]).toEqual(['nomore', []])
+  })
+
+  it('a refresh keeps the rows shown until its first page replaces them', async () => {
+    const p = usePaging<Row>()
+    await p.getPageList({}, serverOf(47))
+    await p.getPageList({}, serverOf(47))
+    const { fetch, pending } = deferredFetch()
+    p.setRefreshPage(() => p.getPageList({}, fetch))
+    expect(fetch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20 })
+    expect(p.dataList.value).toHaveLength(40)
+    pending[0](rows(500, 20))
+    await vi.waitFor(() => expect(p.loadStatus.value).toBe('loadmore'))
+    expect(p.dataList.value.map((r) => r.id)).toEqual(rows(500, 20).map((r) => r.id))
+    expect(p.page.value).toBe(2)
+  })
+
+  it.each([
+    ['fails', () => Promise.reject('Service busy')],
+    ['answers without rows', async () => undefined],
+  ])('a refresh that %s leaves the list as it stood, to be refreshed or continued', async (_, failing) => {
+    const p = usePaging<Row>()
+    await p.getPageList({}, serverOf(47))
+    await p.getPageList({}, serverOf(47))
+    p.setRefreshPage(() => p.getPageList({}, failing))
+    await vi.waitFor(() => expect(p.loadStatus.value).toBe('loadmore'))
+    expect([p.page.value, p.dataList.value.length]).toEqual([3, 40])
+
+    const more = serverOf(47)
+    await new Promise<void>((done) => p.loadContinute(() => p.getPageList({}, more).then(done)))
+    expect(more).toHaveBeenCalledWith({ pageNum: 3, pageSize: 20 })
+    expect(p.dataList.value.map((r) => r.id)).toEqual(rows(1, 47).map((r) => r.id))
+  })
+
+  it('a failed refresh that cut a next page short asks for that page again later', async () => {
+    const p = usePaging<Row>()
+    await p.getPageList({}, serverOf(47))
+    const { fetch, pending } = deferredFetch()
+    const cut = p.getPageList({}, fetch)
+    p.setRefreshPage(() => p.getPageList({}, () => Promise.reject('Service busy')))
+    // a second pull while the first is on its way goes back to the same place
+    p.setRefreshPage(() => p.getPageList({}, () => Promise.reject('Service busy')))
+    pending[0](rows(21, 20))
+    await cut
+    await vi.waitFor(() => expect(p.loadStatus.value).toBe('loadmore'))
+    expect([p.page.value, p.dataList.value.length]).toEqual([2, 20])
+  })
+
+  it('a restart during a refresh clears the rows at once and drops the refresh', async () => {
+    const p = usePaging<Row>()
+    await p.getPageList({}, serverOf(47))
+    const { fetch, pending } = deferredFetch()
+    let refreshing: Promise<void> = Promise.resolve()
+    p.setRefreshPage(() => (refreshing = p.getPageList({}, fetch)))
+    p.setInitPage()
+    expect(p.dataList.value).toEqual([])
+    pending[0](rows(500, 20))
+    await refreshing
+    expect([p.page.value, p.loadStatus.value, p.dataList.value]).toEqual([1, 'loadmore', []])
   })
 
   it('ends the list without a toast when the answer carries no rows', async () => {

@@ -90,6 +90,12 @@ describe('upFile', () => {
     expect(screen.toasts).toEqual([msg])
   })
 
+  it('an unknown code without a message fails, saying the app\'s failure words', async () => {
+    server.fault({ operation: 'common/upload', code: 3007, msg: '' })
+    await expect(upFile(picture(), 'app')).rejects.toBeTruthy()
+    expect(screen.toasts).toEqual(['网络异常，请稍后重试'])
+  })
+
   it('a mode other than "app" sends no file and is refused', async () => {
     await expect(upFile(picture(), 'h5')).rejects.toBe('请选择文件')
   })

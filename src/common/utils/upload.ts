@@ -16,6 +16,7 @@ import {
   showMask,
   type ResponseEnvelope,
 } from './http'
+import { FAILURE_TEXT } from './answer'
 
 export const DEFAULT_UPLOAD_PATH = 'common/upload'
 const UPLOAD_MASK = Symbol('upload')
@@ -84,7 +85,9 @@ export async function upFile(file: Blob | null, mode: string, path: string = DEF
     loginExpired(msg, token)
     return never()
   }
+  // A failure is never silent: without a message of the server's own, the app's words stand in.
   if (msg) toast(msg)
+  else if (!isOk(envelope as UploadEnvelope)) toast(t(FAILURE_TEXT))
   hideMask(UPLOAD_MASK)
   if (isOk(envelope as UploadEnvelope)) return envelope as UploadEnvelope
   // A refusal must not pass for a stored picture.

@@ -20,7 +20,7 @@ import {
   type RuledField,
   type VipRegisterForm,
 } from './vipRegisterForm'
-import { isOk } from '@/common/utils/answer'
+import { isOk, sayRefusal } from '@/common/utils/answer'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { VipRegisterForm as VipRegisterRequest } from '@/api/registerApi'
 
@@ -188,6 +188,7 @@ export function useVipRegister() {
   const registering = useSubmitOnce(
     async (body: VipRegisterRequest): Promise<boolean> => {
       const res = await registerVip(body)
+      sayRefusal(res)
       if (!isOk(res)) return false
       storage.remove('inviter')
       await showDialog({

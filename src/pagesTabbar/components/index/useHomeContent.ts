@@ -68,7 +68,8 @@ export function useHomeContent(options: HomeContentOptions) {
       tabs.value = [{ id: '', name: '全部' }, ...tops]
       // The current tab survives; a shorter tree than before falls back to "全部".
       if (current.value >= tabs.value.length) current.value = 0
-      void list.restart()
+      // The goods shown stay until the new first page replaces them (another tab clears them).
+      void list.refresh()
     })
   }
 
