@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { getPackageDetail } from '@/api/registerApi'
 import type { PackageItem, PackageSku } from '@/api/types'
-import { okData } from '@/common/utils/answer'
+import { loadedData } from '@/common/utils/answer'
 
 export function usePackageDetails() {
   const show = ref(false)
@@ -18,8 +18,10 @@ export function usePackageDetails() {
     show.value = true
     const mine = ++asked
     try {
-      const answer = okData(await getPackageDetail({ packageItemId: next.id }))
-      if (mine === asked && Array.isArray(answer)) lines.value = answer
+      const res = await getPackageDetail({ packageItemId: next.id })
+      if (mine !== asked) return
+      const answer = loadedData(res)
+      if (Array.isArray(answer)) lines.value = answer
     } catch {
       // The server client has shown the failure; the popup keeps the lines it had.
     }

@@ -3,7 +3,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { countryCodeList, msicSubcategoryCodes, searchTin, stateCodesList } from '@/api/registerApi'
 import type { CountryCode, MsicCode, StateCode } from '@/api/types'
-import { isRefused, okData } from '@/common/utils/answer'
+import { isRefused, loadedData, okData } from '@/common/utils/answer'
 import type { ResponseEnvelope } from '@/api/types'
 
 export type { CountryCode, MsicCode, StateCode }
@@ -41,14 +41,13 @@ export interface TaxCodeLists {
   msicList: ShallowRef<MsicCode[]>
   countryList: ShallowRef<CountryCode[]>
   stateList: ShallowRef<StateCode[]>
-  /** Asks the three lists at once; each is kept when its answer arrives, a failed one stays empty. */
+  /** Asks the three lists at once; each is kept when its answer arrives, a failed one stays empty (a refused one says why). */
   loadTaxCodes: () => Promise<void>
 }
 
 async function fetchList<T>(ask: () => Promise<ResponseEnvelope<T[]> | undefined>, into: ShallowRef<T[]>): Promise<void> {
   try {
-    const res = await ask()
-    const list = okData(res)
+    const list = loadedData(await ask())
     if (Array.isArray(list)) into.value = list
   } catch {
     // The server client has shown the failure; the picker offers nothing.

@@ -3,16 +3,16 @@ import { computed, ref, shallowRef } from 'vue'
 import { getCategoryAll } from '@/api/accountApi'
 import type { Category, Id } from '@/api/types'
 import { buildTree, dynamicChangeLang } from '@/common/utils'
-import { okData } from '@/common/utils/answer'
+import { loadedData } from '@/common/utils/answer'
 
 export function useTopCategories(onTab: () => void) {
   const tops = shallowRef<Category[]>([])
   const tabs = computed<{ id: Id; name: string }[]>(() => tops.value.map((c) => ({ id: c.id, name: dynamicChangeLang(c, 'name') })))
   const current = ref(0)
 
-  /** Asks for the store's categories; resolves once answered, with none after a failed answer. */
+  /** Asks for the store's categories; resolves once answered, with none after a failed answer (a refused one says why). */
   async function loadTops(storeId: Id): Promise<void> {
-    const flat = okData(await getCategoryAll({ storeId }).catch(() => undefined))
+    const flat = loadedData(await getCategoryAll({ storeId }).catch(() => undefined))
     if (Array.isArray(flat)) tops.value = buildTree<Category>(flat, 0, 'id')
   }
 

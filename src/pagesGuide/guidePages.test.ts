@@ -6,6 +6,7 @@ import { getCompanyIntro, getVideoCategory, getVideoList } from '@/api/websiteAp
 import type { GuideVideo, PageResult, ResponseEnvelope } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
 import { storage } from '@/platform/storage'
+import { myShowtoast } from '@/common/utils/notify'
 import video from './video.vue'
 import company from './company.vue'
 import healthDetail from './healthDetail.vue'
@@ -68,12 +69,16 @@ describe('videos', () => {
     expect(w.find('.load-status-line').text()).toContain('没有更多了')
   })
 
-  it('keeps two nameless tabs when the categories fail', async () => {
-    vi.mocked(getVideoCategory).mockRejectedValue('服务器错误')
+  it.each([
+    ['fail (the client has told)', () => Promise.reject('服务器错误'), []],
+    ['are refused (the refusal is told here)', () => Promise.resolve({ code: 4101, msg: '本地区暂无视频', data: [{ id: 9, name: 'X' }] }), ['本地区暂无视频']],
+  ])('keeps two nameless tabs when the categories %s', async (_name, answer, toasts) => {
+    vi.mocked(getVideoCategory).mockImplementation(answer as never)
     const w = mount(video, stubs)
     await flushPromises()
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['-', '-'])
     expect(getVideoList).not.toHaveBeenCalled()
+    expect(vi.mocked(myShowtoast).mock.calls.map((c) => c[0])).toEqual(toasts)
   })
 })
 

@@ -4,11 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { entreList, honorRecords, levelDetails } from '@/api/mallApi'
 import type { HonorDetails, ResponseEnvelope } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
+import { myShowtoast } from '@/common/utils/notify'
 import { mountPage } from '@/test/mountPage'
 import honorLevel from './honorLevel.vue'
 
 vi.mock('@/api/mallApi', () => ({ entreList: vi.fn(), honorRecords: vi.fn(), levelDetails: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
+vi.mock('@/common/utils/notify', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/utils/notify')>()), myShowtoast: vi.fn() }))
 
 const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 200, msg: '', data })
 const FIGURES: Record<number, HonorDetails> = {
@@ -77,6 +79,29 @@ describe('honour level', () => {
     await flushPromises()
     expect(levelDetails).toHaveBeenLastCalledWith({ minusDays: 30, currentAccountId: 1 })
     expect(honorRecords).toHaveBeenCalledTimes(1)
+  })
+
+  it('says a refusal of the figures shown and keeps them; one for an account left meanwhile goes unsaid', async () => {
+    const refused = (msg: string) => ({ code: 4101, msg, data: FIGURES[1] })
+    let late: (answer: ResponseEnvelope<HonorDetails>) => void = () => {}
+    vi.mocked(levelDetails).mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
+    const w = await open()
+    await w.find('.my-select__box').trigger('click')
+    await w.findAll('.my-select__row')[1].trigger('click')
+    await flushPromises()
+    expect(text(w, 'honor-current')).toBe('皇冠')
+    late(refused('第一个账号不可查看'))
+    await flushPromises()
+    expect(myShowtoast).not.toHaveBeenCalled()
+    expect(text(w, 'honor-current')).toBe('皇冠')
+
+    vi.mocked(levelDetails).mockResolvedValueOnce(refused('暂不可查看'))
+    const input = w.find('[data-test="honor-days"] input')
+    await input.setValue('3')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(vi.mocked(myShowtoast).mock.calls.map((c) => c[0])).toEqual(['暂不可查看'])
+    expect(text(w, 'percent-direct')).toBe('0%')
   })
 
   it('asks nothing more without accounts', async () => {

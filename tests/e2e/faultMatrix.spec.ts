@@ -23,7 +23,7 @@ interface FaultKind {
 // The expired login comes last: it signs the lane out, and the next row signs in afresh.
 const FAULTS: FaultKind[] = [
   { name: '500 with a message', spec: { code: 500, msg: '服务器忙500' }, says: () => '服务器忙500' },
-  { name: '4101 refusal', spec: { code: 4101, msg: '不予办理4101' }, says: (row) => (row.showsRefusal ? '不予办理4101' : undefined) },
+  { name: '4101 refusal', spec: { code: 4101, msg: '不予办理4101' }, says: (row) => (row.quietRefusal === undefined ? '不予办理4101' : undefined) },
   { name: 'unknown code', spec: { code: 3007, msg: '' }, says: () => FAILURE },
   { name: 'HTTP 502', spec: { status: 502 }, says: (row) => row.transportSays ?? FAILURE },
   // the browser sends a request again a few times on a reset connection before it gives up

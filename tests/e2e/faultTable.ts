@@ -26,8 +26,8 @@ export interface FaultRow {
   kept?: (page: Page) => Promise<void>
   /** what a success shows (the retry's proof for an action) */
   done?: (page: Page) => Promise<void>
-  /** a refusal (4101) of this operation is shown with its message; every action's is */
-  showsRefusal?: boolean
+  /** why a refusal (4101) of this operation is not shown with its message; unset: it is */
+  quietRefusal?: string
   /** what a failure without an answer (a bad status, a lost connection, the time-out) says, where the operation has its own words */
   transportSays?: string
   /** where the page says a failure besides the toasts (a dialog's message), as a CSS selector */
@@ -46,7 +46,7 @@ const okToast = (page: Page) =>
 
 // A page's own loads: the operation is sent by opening the page.
 const loads: FaultRow[] = [
-  { operation: 'common/app/bannerList', page: 'pagesGuide/index', ready: '.my-banner-swipe__img' },
+  { operation: 'common/app/bannerList', page: 'pagesGuide/index', ready: '.my-banner-swipe__img', quietRefusal: 'the carousel only decorates the fixed entries of the first screen; it stays empty' },
   { operation: 'official/website/honorListPage', page: 'pagesGuide/honor', ready: '.guide-honor__card' },
   { operation: 'official/website/healthKnowledgePage', page: 'pagesGuide/health', ready: '.health-item' },
   { operation: 'official/website/getCompanyProfile', page: 'pagesGuide/company', ready: '.company__pic' },
@@ -62,9 +62,9 @@ const loads: FaultRow[] = [
   { operation: 'notice/homeNoticeList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-notice-bar__text' },
   { operation: 'product/category/all', page: 'pagesTabbar/category', user: 'MEMBER01', ready: '.category-tab__top-entry' },
   { operation: 'order/cart/list', page: 'pagesTabbar/cart', user: 'MEMBER01', ready: '.cart-tab__empty' },
-  { operation: 'account/checkRegion', page: 'pagesTabbar/my', user: 'MEMBER01', ready: '.account-entry-grid__cell' },
-  { operation: 'account/isInternal', page: 'pagesTabbar/my', user: 'MEMBER01', ready: '.account-entry-grid__cell' },
-  { operation: 'account/isHiddenArchitecture', page: 'pagesTabbar/my', user: 'MEMBER01', ready: '.account-entry-grid__cell' },
+  { operation: 'account/checkRegion', page: 'pagesTabbar/my', user: 'MEMBER01', ready: '.account-entry-grid__cell', quietRefusal: 'a refused region check is its answer: outside the mainland, and the grid follows it' },
+  { operation: 'account/isInternal', page: 'pagesTabbar/my', user: 'MEMBER01', ready: '.account-entry-grid__cell', quietRefusal: 'a background flag that only decides which entries the grid offers; the safe choice stays' },
+  { operation: 'account/isHiddenArchitecture', page: 'pagesTabbar/my', user: 'MEMBER01', ready: '.account-entry-grid__cell', quietRefusal: 'a background flag that only decides which entries the grid offers; the safe choice stays' },
   { operation: 'account/sign/signInRecords', page: 'pagesTabbar/member', user: 'HKMEMBER3', ready: '.member-sign-box__day' },
   { operation: 'account/sign/signReward', page: 'pagesTabbar/member', user: 'HKMEMBER3', ready: '.member-sign-box__day' },
   { operation: 'account/wallet', page: 'pagesTabbar/member', user: 'HKMEMBER3', ready: '.member-sign-box__balance-value' },
@@ -103,7 +103,7 @@ const loads: FaultRow[] = [
   { operation: 'product/category/all', page: 'pagesMall/iap', user: 'MEMBER01', ready: '[data-test="iap-tab"]' },
   { operation: 'product/query', page: 'pagesMall/iap', user: 'MEMBER01', ready: '[data-test="iap-goods"]' },
   { operation: 'product/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="goods-name"]' },
-  { operation: 'product/internal/status/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="iap-buy"]:not([disabled])' },
+  { operation: 'product/internal/status/:id', page: 'pagesMall/iapGoodsDetail?id=6101', user: 'MEMBER01', ready: '[data-test="iap-buy"]:not([disabled])', quietRefusal: 'the can-buy check keeps buying offered when not answered; the trade steps say their own refusal' },
 ]
 
 /** The account tab's upgrade popup open, its first grade chosen: the package page. */
@@ -565,6 +565,6 @@ const actions: FaultRow[] = [
 /** A tap on the visible control of a row. */
 export const tapOnce = (tap: string) => (page: Page) => page.locator(`${tap} >> visible=true`).first().click()
 
-export const actionRows: readonly FaultRow[] = actions.map((row) => ({ showsRefusal: true, act: row.tap ? tapOnce(row.tap) : undefined, ...row }))
+export const actionRows: readonly FaultRow[] = actions.map((row) => ({ act: row.tap ? tapOnce(row.tap) : undefined, ...row }))
 
 export const faultRows: readonly FaultRow[] = [...loads, ...tapLoads.map((row) => ({ act: row.tap ? tapOnce(row.tap) : undefined, ...row })), ...actionRows]

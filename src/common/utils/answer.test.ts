@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sayRefusal } from './answer'
+import { loadedData, sayRefusal } from './answer'
 import { myShowtoast } from './notify'
 
 vi.mock('./notify', () => ({ myShowtoast: vi.fn() }))
@@ -15,6 +15,20 @@ describe('sayRefusal', () => {
     ['no answer', undefined, []],
   ])('%s', (_name, res, toasts) => {
     sayRefusal(res)
+    expect(vi.mocked(myShowtoast).mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+})
+
+describe('loadedData', () => {
+  beforeEach(() => vi.mocked(myShowtoast).mockClear())
+
+  it.each([
+    ['a success gives its data, unsaid', { code: 200, msg: '', data: [1, 2] }, [1, 2], []],
+    ['a success without data gives none', { code: 200, msg: '', data: null }, undefined, []],
+    ['a refusal is said and gives nothing', { code: 4101, msg: '不在服务区', data: [3] }, undefined, ['不在服务区']],
+    ['a failure the client has told stays unsaid', { code: 500, msg: '忙', data: [4] }, undefined, []],
+  ])('%s', (_name, res, data, toasts) => {
+    expect(loadedData(res)).toEqual(data)
     expect(vi.mocked(myShowtoast).mock.calls.map((c) => c[0])).toEqual(toasts)
   })
 })

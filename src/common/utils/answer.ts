@@ -28,6 +28,15 @@ export function okData<T>(res: Answer<T>): T | undefined {
 }
 
 /**
+ * The data of a code-200 answer that a page loads to show; a refusal is told with its message
+ * (the page keeps what it showed). Every other failure has been told by the client already.
+ */
+export function loadedData<T>(res: Answer<T>): T | undefined {
+  sayRefusal(res)
+  return okData(res)
+}
+
+/**
  * The data of a code-200 answer that the next step cannot do without. A 200 without it (no data,
  * or data `usable` rejects) is a failure the user is told of, once; anything else has been
  * told by the client already. Undefined unless the data is there.

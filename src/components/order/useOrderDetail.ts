@@ -4,7 +4,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { onLoad } from '@/platform/navigator'
 import { getOrderDetail } from '@/api/mallApi'
 import type { Order } from '@/api/types'
-import { okData } from '@/common/utils/answer'
+import { loadedData } from '@/common/utils/answer'
 import { setSingleSku } from '@/common/utils'
 import { useGlobal } from '@/composables/useGlobal'
 import { symbolOf } from './orderView'
@@ -17,7 +17,7 @@ export function useOrderDetail(): { order: ShallowRef<Order | undefined>; symbol
     const id = query.id ?? ''
     if (id === '') return
     try {
-      const found = okData(await getOrderDetail({ orderId: id }))
+      const found = loadedData(await getOrderDetail({ orderId: id }))
       if (!found || typeof found !== 'object') return
       setSingleSku(found.orderItemVOS)
       order.value = found

@@ -1,5 +1,6 @@
 // The brand banners of the entry page: those of the user's own country, with absolute pictures.
 import { getBannerList } from '@/api/commonApi'
+import { okData } from '@/common/utils/answer'
 
 export interface GuideBanner {
   image: string
@@ -8,7 +9,9 @@ export interface GuideBanner {
 export async function loadBanners(areaId: number | string | undefined): Promise<GuideBanner[]> {
   try {
     const res = await getBannerList({ areaId: areaId ?? 3971, label: 'OFFICIAL' })
-    const rows = Array.isArray(res?.data) ? res.data : []
+    // Only a success brings banners; the carousel is decoration, so a refusal stays unsaid.
+    const data = okData(res)
+    const rows = Array.isArray(data) ? data : []
     return rows.map((row) => ({ ...row, image: row.image ?? '' }))
   } catch {
     // The server client has shown the failure; the carousel stays empty.

@@ -3,7 +3,7 @@
 import { computed, shallowRef } from 'vue'
 import { getGoodsDetail } from '@/api/mallApi'
 import type { GoodsDetail } from '@/api/types'
-import { okData } from '@/common/utils/answer'
+import { loadedData } from '@/common/utils/answer'
 import { buildSkuTable, type SkuEntry, type SkuTable } from '@/common/utils/skuTable'
 import { useImageUrl } from '@/composables/useImageUrl'
 import { t } from '@/locale'
@@ -17,7 +17,7 @@ export function useGoodsSkus() {
 
   /** Fetches the goods into the page; resolves with its record, or undefined when it did not come. */
   async function loadGoods(id: string): Promise<GoodsDetail | undefined> {
-    const data = okData(await getGoodsDetail({ id }).catch(() => undefined))
+    const data = loadedData(await getGoodsDetail({ id }).catch(() => undefined))
     if (!data) return undefined
     goods.value = data
     table.value = buildSkuTable(data, t('默认'), image)

@@ -4,7 +4,7 @@
 // so an older answer can never replace a newer root.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { okData } from '@/common/utils/answer'
+import { loadedData } from '@/common/utils/answer'
 
 export interface RootHistoryOptions<N> {
   byUsername: (username: string) => Promise<ResponseEnvelope<N>>
@@ -47,9 +47,9 @@ export function useRootHistory<N>(options: RootHistoryOptions<N>): RootHistory<N
 
   async function fetched(request: () => Promise<ResponseEnvelope<N>>): Promise<N | undefined> {
     try {
-      return okData(await request())
+      return loadedData(await request())
     } catch {
-      // The server client has shown the failure; the view stays as it was.
+      // The server client has shown the failure; the view stays as it was (so on a refusal).
       return undefined
     }
   }

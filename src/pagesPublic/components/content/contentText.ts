@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getNoticeDetail, getPolicyByType } from '@/api/accountApi'
 import type { PolicyType } from '@/api/types'
-import { okData } from '@/common/utils/answer'
+import { loadedData } from '@/common/utils/answer'
 import { dynamicChangeLang } from '@/common/utils'
 import { t } from '@/locale'
 import type { PageQuery } from '@/platform/navigator'
@@ -43,7 +43,7 @@ async function fetchText(type: ContentType, id: string | undefined): Promise<Fet
       const noticeId = Number(id)
       // A link with no usable id asks for nothing.
       if (id === undefined || id.trim() === '' || !Number.isFinite(noticeId)) return undefined
-      const notice = okData(await getNoticeDetail({ id: noticeId }))
+      const notice = loadedData(await getNoticeDetail({ id: noticeId }))
       if (!notice) return undefined
       return {
         title: dynamicChangeLang(notice, 'noticeTitle'),
@@ -51,7 +51,7 @@ async function fetchText(type: ContentType, id: string | undefined): Promise<Fet
         createTime: notice.createTime ?? '',
       }
     }
-    const policy = okData(await getPolicyByType({ areaId: POLICY_AREA_ID, type }))
+    const policy = loadedData(await getPolicyByType({ areaId: POLICY_AREA_ID, type }))
     if (!policy) return undefined
     return { content: dynamicChangeLang(policy, 'content'), createTime: policy.createTime ?? '' }
   } catch {

@@ -5,7 +5,7 @@ import { getBannerList } from '@/api/commonApi'
 import { getCategoryAll, getIndexCategoryList, getNoticeList, getProductList, setNoticeStatus } from '@/api/accountApi'
 import type { Banner, Category, DiamondZoneItem, GoodsCard, Id, Notice } from '@/api/types'
 import { buildTree, dynamicChangeLang } from '@/common/utils'
-import { isOk, okData } from '@/common/utils/answer'
+import { isOk, loadedData, okData } from '@/common/utils/answer'
 import { usePagedList } from '@/composables/usePagedList'
 import { useGlobal } from '@/composables/useGlobal'
 import { t } from '@/locale'
@@ -55,15 +55,17 @@ export function useHomeContent(options: HomeContentOptions) {
 
   function loadStrip(asked: number): Promise<unknown> {
     return getProductList({ type: 'BONDED', pageNum: 1, pageSize: 4, storeId: globalStoreId.value }).then((res) => {
-      const page = okData(res)
-      if (asked === run && page && Array.isArray(page.records)) strip.value = page.records.slice(0, 4)
+      if (asked !== run) return
+      const page = loadedData(res)
+      if (page && Array.isArray(page.records)) strip.value = page.records.slice(0, 4)
     })
   }
 
   function loadCategories(asked: number): Promise<unknown> {
     return getCategoryAll({ storeId: globalStoreId.value }).then((res) => {
-      const flat = okData(res)
-      if (asked !== run || !Array.isArray(flat)) return
+      if (asked !== run) return
+      const flat = loadedData(res)
+      if (!Array.isArray(flat)) return
       const tops = buildTree<Category>(flat, 0, 'id').map((c) => ({ id: c.id, name: dynamicChangeLang(c, 'name') }))
       tabs.value = [{ id: '', name: '全部' }, ...tops]
       // The current tab survives; a shorter tree than before falls back to "全部".
@@ -75,8 +77,9 @@ export function useHomeContent(options: HomeContentOptions) {
 
   function loadShortcuts(asked: number): Promise<unknown> {
     return getIndexCategoryList({ areaId: globalAreaId.value }).then((res) => {
-      const rows = okData(res)
-      if (asked === run && Array.isArray(rows)) shortcuts.value = rows.filter((z) => z.display === 1)
+      if (asked !== run) return
+      const rows = loadedData(res)
+      if (Array.isArray(rows)) shortcuts.value = rows.filter((z) => z.display === 1)
     })
   }
 
@@ -85,8 +88,9 @@ export function useHomeContent(options: HomeContentOptions) {
     if (!isLogin.value) return Promise.resolve()
     const areaId = globalAreaId.value
     return getNoticeList({ noticeType: 2, areaId, pageNum: 1, pageSize: 1 }).then(async (res) => {
-      const page = okData(res)
-      if (!page || areaId !== globalAreaId.value) return
+      if (areaId !== globalAreaId.value) return
+      const page = loadedData(res)
+      if (!page) return
       const record = Array.isArray(page.records) ? page.records[0] : undefined
       if (!record) {
         noticeTitle.value = ''

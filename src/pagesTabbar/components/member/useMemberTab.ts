@@ -5,7 +5,7 @@ import { onShow } from '@/platform/navigator'
 import { hideTabBar } from '@/platform/tabBar'
 import { getProductList, getSignInList, onSignIn } from '@/api/accountApi'
 import { getSignReward } from '@/api/mallApi'
-import { errorText, isOk, isRefused, okData } from '@/common/utils/answer'
+import { errorText, isOk, isRefused, loadedData, sayRefusal } from '@/common/utils/answer'
 import { TIMEOUT_TEXT } from '@/common/utils/http'
 import { myShowtoast, toLogin } from '@/common/utils'
 import { usePagedList } from '@/composables/usePagedList'
@@ -47,15 +47,17 @@ export function useMemberTab(options: MemberTabOptions) {
   let recordsAsked = 0
   async function loadRecords(): Promise<void> {
     const asked = ++recordsAsked
-    const records = okData(await getSignInList())
-    if (asked !== recordsAsked || !Array.isArray(records)) return
+    const res = await getSignInList()
+    if (asked !== recordsAsked) return
+    const records = loadedData(res)
+    if (!Array.isArray(records)) return
     const applied = applyRecords(datesOfCurrentWeek.value, records, now())
     datesOfCurrentWeek.value = applied.week
     todayIsSign.value = applied.todayIsSign
   }
 
   async function loadReward(): Promise<void> {
-    const reward = okData(await getSignReward())
+    const reward = loadedData(await getSignReward())
     if (reward !== undefined && Number.isFinite(Number(reward))) signReward.value = Number(reward)
   }
 
@@ -70,7 +72,8 @@ export function useMemberTab(options: MemberTabOptions) {
     void quietly(loadRecords())
     void quietly(loadReward())
     void app.UPDATE_USERINFO()
-    void app.UPDATE_USER_WALLET()
+    // the strip shows the balances: a refused refresh says why they did not change
+    void app.UPDATE_USER_WALLET().then(sayRefusal)
   }
 
   // A sign-in counts only on code 200; the button stays busy until the records say so.

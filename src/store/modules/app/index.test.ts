@@ -307,6 +307,19 @@ describe('refresh actions', () => {
     expect(app.userInfo).toEqual({ username: '', vipId: 0, storeId: 0 })
   })
 
+  it('keeps what it had on a refusal, and hands the refusal to the page that asked', async () => {
+    const app = freshStore()
+    app.SET_TOKEN('tok')
+    app.SET_USER_BALANCE({ cashBalance: 5 } as UserWallet)
+    const refusal = { code: 4101, msg: '不予办理', data: { cashBalance: 7 } }
+    vi.mocked(getWalletInfo).mockResolvedValueOnce(refusal as never)
+    vi.mocked(getUserInfo).mockResolvedValueOnce({ ...refusal, data: { id: 4, username: 'NO' } } as never)
+    await expect(app.UPDATE_USER_WALLET()).resolves.toEqual(refusal)
+    await app.UPDATE_USERINFO()
+    expect(app.userWallet).toEqual({ cashBalance: 5 })
+    expect(app.userInfo).toEqual({ username: '', vipId: 0, storeId: 0 })
+  })
+
   it('drops an answer that arrives after the user logged out', async () => {
     const app = freshStore()
     app.SET_TOKEN('tok')

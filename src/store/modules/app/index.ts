@@ -5,7 +5,8 @@ import { storage } from '@/platform/storage'
 import { currentLang, setLocale, type LangCode } from '@/locale'
 import { localizedText } from '@/common/utils/langText'
 import { removeUserHandovers } from '@/common/utils/handover'
-import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, UserInfo, UserWallet } from '@/api/types'
+import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, ResponseEnvelope, UserInfo, UserWallet } from '@/api/types'
+import { okData } from '@/common/utils/answer'
 import {
   DEFAULT_LANG,
   LANG_MAP,
@@ -160,20 +161,27 @@ export const useAppStore = defineStore('app', {
     async UPDATE_USERINFO(): Promise<void> {
       const token = this.token
       try {
-        const res = await (await loadAccountApi()).getUserInfo()
-        if (res?.data && this.token === token) this.SET_USERINFO(res.data)
+        const info = okData(await (await loadAccountApi()).getUserInfo())
+        if (info && this.token === token) this.SET_USERINFO(info)
       } catch {
         // The server client has shown the failure; the record stays as it was.
       }
     },
-    /** Refreshes the balances; an answer for a session that has ended is dropped. */
-    async UPDATE_USER_WALLET(): Promise<void> {
+    /**
+     * Refreshes the balances; an answer for a session that has ended is dropped. Resolves to the
+     * answer taken, so that a page showing the balances can say a refusal.
+     */
+    async UPDATE_USER_WALLET(): Promise<ResponseEnvelope<UserWallet> | undefined> {
       const token = this.token
       try {
         const res = await (await loadAccountApi()).getWalletInfo()
-        if (res?.data && this.token === token) this.SET_USER_BALANCE(res.data)
+        if (this.token !== token) return undefined
+        const wallet = okData(res)
+        if (wallet) this.SET_USER_BALANCE(wallet)
+        return res
       } catch {
         // The server client has shown the failure; the balances stay as they were.
+        return undefined
       }
     },
     UPDATE_LANG(flag: boolean): void {
