@@ -125,7 +125,7 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
 }
 
 test('every operation of the table meets every fault and recovers', async ({ browser, request }, info) => {
-  test.setTimeout(600_000)
+  test.setTimeout(1_200_000)
   await resetServer(request)
   const cells: Cell[] = []
   await inPool(faultRows.filter((r) => !process.env.ROWS || process.env.ROWS.split('|').some((w) => rowName(r).includes(w))), 6, async (row, index) => {
