@@ -59,6 +59,7 @@ const loads: FaultRow[] = [
   { operation: 'product/query', page: 'pagesPublic/search', user: 'MEMBER01', ready: '.my-goods-item' },
   { operation: 'product/query', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-goods-item', pagedRow: '.my-goods-item', pullsDown: true },
   { operation: 'public/diamondZone', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-strip__item' },
+  { operation: 'common/app/bannerList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.my-banner-swipe__img', quietRefusal: 'the carousel is decoration, as on the entry page' },
   { operation: 'notice/homeNoticeList', page: 'pagesTabbar/index', user: 'MEMBER01', ready: '.home-notice-bar__text' },
   { operation: 'product/category/all', page: 'pagesTabbar/category', user: 'MEMBER01', ready: '.category-tab__top-entry' },
   { operation: 'order/cart/list', page: 'pagesTabbar/cart', user: 'MEMBER01', ready: '.cart-tab__empty' },
