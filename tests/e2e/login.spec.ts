@@ -29,6 +29,8 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 /** Opens the login page over the entry page, as the entry page's own login entry does. */
 async function openLogin(page: Page, before?: Record<string, unknown>): Promise<void> {
   await page.goto('/#/pagesGuide/index')
+  // The app has started and shows the entry page before the link changes.
+  await expect(page.locator('.guide')).toBeVisible()
   if (before) {
     await page.evaluate((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
