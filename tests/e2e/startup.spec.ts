@@ -12,9 +12,15 @@ test('a first launch with empty storage asks for every list, then the countries 
   await openApp(page)
   await expect(page.locator('.guide')).toBeVisible()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('countryList'))).not.toBeNull()
+  // The log texts follow the first paint and their own chunk, so they may come last.
+  await expect
+    .poll(async () => {
+      const sent = new Set(await ops(request))
+      return LAUNCH_OPS.filter((op) => !sent.has(op))
+    })
+    .toEqual([])
   const log = await requestLog(request)
   const names = log.map((r) => r.operation)
-  for (const op of LAUNCH_OPS) expect(names).toContain(op)
   expect(names.indexOf('common/app/getAreaInfo')).toBeGreaterThan(names.indexOf('common/app/globalConfig'))
   expect(names.filter((n) => n === 'common/app/getAreaInfo')).toHaveLength(1)
   // Every launch request carries the stored language, which on a first launch is simplified Chinese.
