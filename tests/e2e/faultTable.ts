@@ -3,6 +3,7 @@
 // `prepare` has filled what the user would have typed.
 import { readFileSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
+import { choosePicked } from './support'
 
 export interface FaultRow {
   operation: string
@@ -201,16 +202,7 @@ async function fillVip(page: Page): Promise<void> {
   const agree = top(page).locator('.privacy-agreement__btn--agree')
   if (await agree.isVisible()) await agree.click()
   const row = (name: string) => top(page).locator(`[data-field="${name}"]`)
-  const choose = async (opener: string, rowText: string, search?: string) => {
-    await row(opener).locator(opener === 'phone' ? '[data-field="phoneCode"]' : '.my-picker-field__value').click()
-    const picker = page.locator('.van-popup--bottom:visible')
-    await expect(picker).toHaveCount(1)
-    if (search !== undefined) await picker.locator('.van-search input').fill(search)
-    await picker.locator('.van-picker-column__item', { hasText: rowText }).first().click()
-    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(rowText)
-    await picker.locator('.van-picker__confirm').click()
-    await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
-  }
+  const choose = (opener: string, rowText: string, search?: string) => choosePicked(page, opener, rowText, search)
   const type = async (name: string, value: string) => {
     await row(name).locator('input').fill(value)
     await row(name).locator('input').blur()

@@ -78,6 +78,23 @@ export async function openApp(
 }
 
 /** The page on top of the stack. */
+/**
+ * Opens a form's picker from the row named `opener` on the top page (the phone row opens its
+ * prefix), optionally searches, picks the row with that text and confirms.
+ */
+export async function choosePicked(page: Page, opener: string, rowText: string, search?: string): Promise<void> {
+  const row = topPage(page).locator(`[data-field="${opener}"]`)
+  await row.locator(opener === 'phone' ? '[data-field="phoneCode"]' : '.my-picker-field__value').click()
+  const picker = page.locator('.van-popup--bottom:visible')
+  await expect(picker).toHaveCount(1)
+  if (search !== undefined) await picker.locator('.van-search input').fill(search)
+  await picker.locator('.van-picker-column__item', { hasText: rowText }).first().click()
+  // the column settles on the tapped row before the confirm reads it
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(rowText)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
+}
+
 export function topPage(page: Page) {
   return page.locator('.nav-page:visible')
 }

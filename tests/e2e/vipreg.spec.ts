@@ -1,7 +1,7 @@
 // VIP registration, the forgotten password and the payment password, against the stand-in.
 import { existsSync } from 'node:fs'
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { apiLogin, openApp, outbox, requestLog, resetServer, topRoute } from './support'
+import { apiLogin, choosePicked, openApp, outbox, requestLog, resetServer, topRoute } from './support'
 
 const PASSWORD = 'Demo1234'
 const built = (route: string) => existsSync(`src/${route}.vue`)
@@ -22,18 +22,7 @@ async function type(page: Page, name: string, value: string): Promise<void> {
   await input(page, name).blur()
 }
 
-/** Opens a picker from its box, optionally searches, picks the row with that text, confirms. */
-async function choose(page: Page, opener: string, rowText: string, search?: string): Promise<void> {
-  await row(page, opener).locator(opener === 'phone' ? '[data-field="phoneCode"]' : '.my-picker-field__value').click()
-  const picker = page.locator('.van-popup--bottom:visible')
-  await expect(picker).toHaveCount(1)
-  if (search !== undefined) await picker.locator('.van-search input').fill(search)
-  await picker.locator('.van-picker-column__item', { hasText: rowText }).first().click()
-  // the column settles on the tapped row before the confirm reads it
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(rowText)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
-}
+const choose = choosePicked
 
 async function fillPerson(page: Page, username: string, email: string): Promise<void> {
   await choose(page, 'countryAreaName', '新加坡')
