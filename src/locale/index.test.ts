@@ -139,6 +139,32 @@ describe('loading', () => {
     expect(fresh.t('取消')).toBe('Batal')
   })
 
+  it.each([
+    ['arrives', (): Promise<typeof import('./en')> => import('./en'), 'en'],
+    ['fails', (): Promise<typeof import('./en')> => Promise.reject(new Error('chunk failed')), 'zh-Hans'],
+  ] as const)('tells when a switch whose table %s has settled, not before', async (_, table, after) => {
+    vi.resetModules()
+    let release = (): void => {}
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    vi.doMock('./en', async () => {
+      await gate
+      return table()
+    })
+    const fresh = await import('./index')
+    await fresh.setLocale('zh-Hans')
+    void fresh.setLocale('en').catch(() => undefined)
+    let settled = false
+    void fresh.localeSettled().then(() => (settled = true))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(settled).toBe(false)
+    release()
+    await fresh.localeSettled()
+    expect(settled).toBe(true)
+    expect(fresh.currentLang.value).toBe(after)
+  })
+
   it('keeps the language when a table fails to load, and loads it on the next try', async () => {
     vi.resetModules()
     vi.doMock('./en', () => {

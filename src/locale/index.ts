@@ -20,6 +20,8 @@ export function t(key: string): string {
 }
 
 let latestRequest = 0
+// The switch last asked for, settled either way.
+let lastSwitch: Promise<unknown> = Promise.resolve()
 
 /**
  * Switches the look-up and Vant's texts once the new table is in place; until then the
@@ -31,7 +33,21 @@ let latestRequest = 0
  * store, the stored key the requests read) changes together with the screens' texts.
  * Resolves true when this switch took place, false when a later one overtook it.
  */
-export async function setLocale(code: LangCode, commit?: (lang: LangCode) => void): Promise<boolean> {
+export function setLocale(code: LangCode, commit?: (lang: LangCode) => void): Promise<boolean> {
+  const done = switchTo(code, commit)
+  lastSwitch = done.catch(() => undefined)
+  return done
+}
+
+/**
+ * Resolves once the switch last asked for has taken place or failed (at once when none is on its
+ * way), for work that must run in the language the user chose, not the one still shown.
+ */
+export async function localeSettled(): Promise<void> {
+  await lastSwitch
+}
+
+async function switchTo(code: LangCode, commit?: (lang: LangCode) => void): Promise<boolean> {
   const next = isLangCode(code) ? code : DEFAULT_LANG
   const request = ++latestRequest
   const [table, , vant] = await Promise.allSettled([

@@ -70,6 +70,34 @@ test.describe('loading', () => {
     await page.waitForTimeout(300)
     expect(await calls(request, 'common/app/bannerList')).toHaveLength(1)
   })
+
+  test('a return to the home while the new language\'s texts are still on their way reloads once they are in force', async ({ page, request }) => {
+    const member = await session(request, 'MEMBER01')
+    await readAllNotices(request, member)
+    await openAs(page, member, '#/pagesTabbar/index')
+    await expect(page.locator('.my-goods-item')).toHaveCount(20)
+    // the English texts arrive only once the home is back on top
+    let release = (): void => undefined
+    const back = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/en-[\w-]+\.js$/, async (route) => {
+      await back
+      await route.continue()
+    })
+    await page.evaluate(() => {
+      location.hash = '#/pagesPublic/set'
+    })
+    await page.locator('[data-test="row-lang"]').click()
+    await page.locator('.my-lang-popup__row', { hasText: 'English' }).click()
+    await page.request.delete('/__admin/requests')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
+    release()
+    await expect(page.locator('.home-tabs__tab').first()).toHaveText('All')
+    for (const op of ['common/app/bannerList', 'product/category/all', 'public/diamondZone', 'notice/homeNoticeList']) {
+      await expect.poll(async () => (await calls(request, op)).length, op).toBe(1)
+      expect((await calls(request, op))[0].headers['accept-language']).toBe('en-US')
+    }
+  })
 })
 
 test.describe('shortcuts', () => {
