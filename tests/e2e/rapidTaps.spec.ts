@@ -142,16 +142,31 @@ const rows: TapRow[] = [...actionRows.filter((r): r is TapRow => r.tap !== undef
 const TAPS = 10
 let tapped = 0
 
-/** Ten taps 30 ms apart, each on what lies at the middle of the visible matching control. */
+/**
+ * Ten taps 30 ms apart, each on what lies at the middle of the visible matching control. They
+ * start once the control itself lies there: a popup the preparation closed may still be leaving
+ * over it, and taps on that popup would reach nothing.
+ */
 async function tapTenTimes(page: Page, selector: string): Promise<number> {
   return page.evaluate(
     async ({ css, taps }) => {
-      const started = performance.now()
-      for (let i = 0; i < taps; i++) {
+      const target = (): { control?: HTMLElement; hit: Element | null } => {
         const control = [...document.querySelectorAll<HTMLElement>(css)].find((el) => el.getClientRects().length > 0)
         const box = control?.getBoundingClientRect()
-        const hit = box ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null
-        hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+        return { control, hit: box ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null }
+      }
+      const uncovered = (): boolean => {
+        const { control, hit } = target()
+        return Boolean(hit && control?.contains(hit))
+      }
+      const givenUp = performance.now() + 5000
+      while (!uncovered()) {
+        if (performance.now() > givenUp) throw new Error(`${css} stays covered`)
+        await new Promise(requestAnimationFrame)
+      }
+      const started = performance.now()
+      for (let i = 0; i < taps; i++) {
+        target().hit?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
         if (i < taps - 1) await new Promise((resolve) => setTimeout(resolve, 30))
       }
       return performance.now() - started
