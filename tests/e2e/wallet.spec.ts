@@ -183,7 +183,8 @@ test.describe('wallet records', () => {
     await expect(rows(page)).toHaveCount(20)
     await expect(page.locator('.nav-page:visible .load-status-line')).toHaveText('加载更多')
     await page.locator('.wallet-records').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows(page)).toHaveCount(25)
+    // 25 days of rewards and withdrawals, and the seeded transfer's cash side
+    await expect(rows(page)).toHaveCount(26)
     await expect(page.locator('.nav-page:visible .load-status-line')).toHaveText('没有更多了')
     expect((await calls(request, 'account/wallet/log', { pageNum: '2' })).length).toBe(1)
   })
