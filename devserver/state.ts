@@ -20,7 +20,7 @@ import { createTeamState, type TeamState } from './model/team'
 import { createBeneficiaryState, type BeneficiaryState } from './model/beneficiaries'
 import { createOrderState, type OrderState } from './model/orders'
 import { createCartState, type CartState } from './model/cart'
-import { createWalletLogState, type WalletLogState } from './model/walletLogs'
+import { createWalletLogState, seedWalletLogs, type WalletLogState } from './model/walletLogs'
 import { createApLogState, type ApLogState } from './model/apLogs'
 import { createWithdrawState, type WithdrawState } from './model/withdraw'
 import { createSignInState, type SignInState } from './model/signIn'
@@ -204,7 +204,7 @@ function seedUsers(): Map<number, UserRecord> {
 }
 
 export function createState(): ServerState {
-  return {
+  const state: ServerState = {
     users: seedUsers(),
     sessions: new Map(),
     outbox: [],
@@ -233,6 +233,9 @@ export function createState(): ServerState {
     upgrades: createUpgradeState(),
     deposits: createDepositState(),
   }
+  // The wallets' seed goes through the wallet model, which needs the users.
+  seedWalletLogs(state)
+  return state
 }
 
 /** Puts every part of the state back to the seed, in place (handlers keep their reference). */

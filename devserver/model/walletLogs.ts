@@ -3,7 +3,7 @@
 // the user records; whatever moves one goes through `moveBalances`, which changes the balances and
 // writes their records in one step, so the lists always explain the balances.
 import type { ServerState, UserRecord } from '../state'
-import { walletLogFixture } from '../fixtures/wallets'
+import { isTransfer, walletLogFixture } from '../fixtures/wallets'
 
 export type CoinType = 'CASH' | 'USE' | 'QS' | 'AP' | 'PV'
 
@@ -69,25 +69,7 @@ export function dateTimeText(ms: number): string {
 const DAY_MS = 24 * 3600 * 1000
 
 export function createWalletLogState(): WalletLogState {
-  const state: WalletLogState = { list: [], seq: 0 }
-  // Seeds count their days back from the start, each at ten in the morning.
-  const today = new Date()
-  today.setUTCHours(10, 0, 0, 0)
-  for (const [userId, { areaId, records }] of walletLogFixture()) {
-    for (const seed of records) {
-      state.list.push({
-        id: ++state.seq,
-        userId,
-        coinType: seed.coinType,
-        type: seed.type,
-        remarks: seed.remarks,
-        amount: amountOf(seed.cents),
-        createTime: dateTimeText(today.getTime() - seed.daysAgo * DAY_MS),
-        areaId: seed.areaId ?? areaId,
-      })
-    }
-  }
-  return state
+  return { list: [], seq: 0 }
 }
 
 export interface NewWalletLog {
@@ -137,6 +119,53 @@ export function moveBalances(state: ServerState, user: UserRecord, moves: readon
   }
   for (const [coinType, cents] of next) user.wallet[BALANCE[coinType]] = amountOf(cents)
   return moves.map((move) => addWalletLog(state, user.id, move))
+}
+
+const TRANSFER_REMARKS = 'Cash to consumption points'
+
+/** The two moves of a transfer of cash to consumption points at 1:1. */
+function transferMoves(cents: number, createTime?: string): NewWalletLog[] {
+  return [
+    { coinType: 'CASH', type: 'CASH_TO_USE', remarks: TRANSFER_REMARKS, cents: -cents, createTime },
+    { coinType: 'USE', type: 'CASH_TO_USE', remarks: TRANSFER_REMARKS, cents, createTime },
+  ]
+}
+
+function countTransferOut(user: UserRecord, cents: number): void {
+  user.wallet.cashTransferOut = amountOf((centsOf(user.wallet.cashTransferOut) ?? 0) + cents)
+}
+
+/**
+ * Cash to consumption points: both balances, both records and the transfer-out figure in one
+ * step; undefined (and nothing changed) when the cash does not reach.
+ */
+export function transferCashToUse(state: ServerState, user: UserRecord, cents: number): WalletLogRecord[] | undefined {
+  const moved = moveBalances(state, user, transferMoves(cents))
+  if (moved) countTransferOut(user, cents)
+  return moved
+}
+
+/**
+ * Writes the seed movements, each at ten in the morning of its day counted back from the start.
+ * The seeded balances are their outcome already, so a movement writes its records and figures the
+ * way a live one does, without moving the balance again.
+ */
+export function seedWalletLogs(state: ServerState): void {
+  const today = new Date()
+  today.setUTCHours(10, 0, 0, 0)
+  for (const [userId, { areaId, records }] of walletLogFixture()) {
+    const user = state.users.get(userId)
+    if (!user) throw new Error(`wallet seed for unknown user ${userId}`)
+    for (const seed of records) {
+      const createTime = dateTimeText(today.getTime() - seed.daysAgo * DAY_MS)
+      if (isTransfer(seed)) {
+        for (const move of transferMoves(seed.cents, createTime)) addWalletLog(state, userId, { ...move, areaId })
+        countTransferOut(user, seed.cents)
+      } else {
+        addWalletLog(state, userId, { coinType: seed.coinType, type: seed.type, remarks: seed.remarks, cents: seed.cents, createTime, areaId: seed.areaId ?? areaId })
+      }
+    }
+  }
 }
 
 /** One move, as `moveBalances`. */

@@ -656,6 +656,7 @@ const en: Record<string, string> = {
   "合计提现": "Total withdrawn",
   "请输入正确的数量": "Please enter a valid amount",
   "转出数量不能大于余额": "The amount cannot be more than the balance",
+  "只能输入数字和一个小数点，最多两位小数": "Only digits and one decimal point, with at most two decimals",
   "直推人数": "Direct referrals",
   "直属人数": "Direct members",
   "团队人数": "Team size",

@@ -651,6 +651,7 @@ const msMY: Record<string, string> = {
   "合计提现": "Jumlah dikeluarkan",
   "请输入正确的数量": "Sila masukkan jumlah yang sah",
   "转出数量不能大于余额": "Jumlah tidak boleh melebihi baki",
+  "只能输入数字和一个小数点，最多两位小数": "Hanya digit dan satu titik perpuluhan, dengan paling banyak dua tempat perpuluhan",
   "直推人数": "Rujukan langsung",
   "直属人数": "Ahli langsung",
   "团队人数": "Saiz pasukan",

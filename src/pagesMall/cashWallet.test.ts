@@ -130,16 +130,36 @@ describe('transfer to consumption points', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  const RULE = '只能输入数字和一个小数点，最多两位小数'
   it.each([
-    ['1.234', '请输入正确的数量'],
-    ['0', '请输入正确的数量'],
-    ['100.01', '转出数量不能大于余额'],
-  ])('%s is stopped on the device with %s', async (amount, message) => {
+    // typed, the message under the field while typing, what a tap says ('' = sent as shown)
+    ['1e2', RULE, RULE],
+    ['1.234', RULE, RULE],
+    ['1.2.3', RULE, RULE],
+    ['-5', RULE, RULE],
+    ['1,000', RULE, RULE],
+    [' 12', RULE, RULE],
+    ['１２', RULE, RULE],
+    ['12.', '', '请输入正确的数量'],
+    ['0', '', '请输入正确的数量'],
+    ['100.01', '', '转出数量不能大于余额'],
+    ['12.5', '', ''],
+    ['100', '', ''],
+    ['0.01', '', ''],
+  ])('%j stays as typed, says %j, and a tap says %j or sends it', async (typed, shown, refusal) => {
+    vi.mocked(cashToUse).mockResolvedValue(ok(null) as never)
     const { w } = await open()
-    await openDialog(w, amount, '123456')
+    const inputs = await openDialog(w, typed, '123456')
+    expect(inputs[0].value).toBe(typed)
+    expect(document.querySelector('[data-test="amount-problem"]')?.textContent ?? '').toBe(shown)
     await confirm()
-    expect(toast).toHaveBeenCalledWith(message, { mask: true })
-    expect(cashToUse).not.toHaveBeenCalled()
+    if (refusal) {
+      expect(toast).toHaveBeenCalledWith(refusal, { mask: true })
+      expect(cashToUse).not.toHaveBeenCalled()
+      expect(inputs[0].value).toBe(typed)
+    } else {
+      expect(cashToUse).toHaveBeenCalledWith({ amount: typed, payPassword: '123456' })
+    }
   })
 
   it('without a payment password the dialog closes and the modal leads to setting one; nothing is sent', async () => {

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { Order } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
 import { mountPage } from '@/test/mountPage'
+import { setLocale } from '@/locale'
 import expressOrderDetail from './expressOrderDetail.vue'
 import pickupOrderDetail from './pickupOrderDetail.vue'
 
@@ -107,6 +108,28 @@ describe('express order detail', () => {
       expect(q('detail-total')?.textContent?.replace(/\s+/g, '')).toBe('共5件，应付款190.00HK$')
     } else {
       for (const part of ['detail-free-freight', 'detail-discount', 'detail-carrier', 'detail-waybill', 'detail-receiver']) expect(q(part)).toBeNull()
+    }
+  })
+
+  it.each([
+    ['express', expressOrderDetail],
+    ['pickup', pickupOrderDetail],
+  ] as const)('an unpaid %s order names what is owed, not what was paid', async (_, page) => {
+    await open(page, { status: 'WAITING_PAY' })
+    expect(q('detail-total')?.textContent?.replace(/\s+/g, '')).toBe('共5件，需付款：190.00HK$')
+  })
+
+  it.each([
+    ['en', 'Total 5 item(s), To pay: 190.00HK$', 'Shipping: 0HK$'],
+    ['ms-MY', 'Jumlah 5 item, Perlu dibayar: 190.00HK$', ''],
+  ] as const)('in %s the summary and the lines join their texts with spaces and the plain colon', async (lang, total, freight) => {
+    await setLocale(lang)
+    try {
+      await open(expressOrderDetail, { status: 'WAITING_PAY' })
+      expect(q('detail-total')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(total)
+      if (freight) expect(all('detail-line-freight')[0]).toBe(freight)
+    } finally {
+      await setLocale('zh-Hans')
     }
   })
 

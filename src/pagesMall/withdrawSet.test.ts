@@ -138,14 +138,18 @@ describe('bank card popup', () => {
     expect(popup.querySelectorAll('input')[0].value).toBe('王立群')
   })
 
-  it('the pale button does nothing until both the bank and the number are there', async () => {
+  it('a tap on the pale button marks what is missing and sends nothing until both are there', async () => {
     const w = await open()
     const popup = await openPopup(w)
+    const messages = () => [...popup.querySelectorAll('.my-form-field__message')].map((m) => m.textContent)
+    expect(popup.querySelector('.bank-popup__submit')!.classList).toContain('submit-button--off')
     await submit(popup)
+    expect(messages()).toEqual(['必填', '必填'])
+    expect(popup.querySelectorAll('.my-form-field__box.is-error')).toHaveLength(2)
     await chooseBank(w, 1)
-    await submit(popup)
     await typeCode(popup, '   ')
     await submit(popup)
+    expect(messages()).toEqual(['必填'])
     expect(updateBankInfo).not.toHaveBeenCalled()
     expect(popup.querySelector('.bank-popup__submit')!.classList).toContain('submit-button--off')
   })

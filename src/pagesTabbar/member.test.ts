@@ -132,6 +132,31 @@ describe('member tab', () => {
     expect(api.onSignIn).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['answer', ok([{ signDate: '2026-03-12' }])],
+    ['fail', { code: 500, msg: '系统繁忙', data: null }],
+  ])('a signed member shown again: the button waits for the records, sends nothing, and keeps "已签到" when they %s', async (_, later) => {
+    login()
+    api.getSignInList.mockResolvedValue(ok([{ signDate: '2026-03-12' }]))
+    const page = await mountPage(member)
+    expect(button().textContent).toContain('已签到')
+    let answer!: (v: unknown) => void
+    api.getSignInList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await page.show()
+    expect(button().disabled).toBe(true)
+    expect(button().classList.contains('van-button--loading')).toBe(true)
+    button().click()
+    await flushPromises()
+    expect(api.onSignIn).not.toHaveBeenCalled()
+    answer(later)
+    await flushPromises()
+    expect(button().disabled).toBe(false)
+    expect(button().textContent).toContain('已签到')
+    button().click()
+    await flushPromises()
+    expect(api.onSignIn).not.toHaveBeenCalled()
+  })
+
   it('a show on the next day rebuilds the week: yesterday signed, today open', async () => {
     login()
     api.getSignInList.mockResolvedValue(ok([{ signDate: '2026-03-12' }]))

@@ -5,6 +5,7 @@ import { useAppStore } from '@/store/modules/app'
 import { storage } from '@/platform/storage'
 import type { UserInfo } from '@/api/types'
 import { mountPage } from '@/test/mountPage'
+import myPagedList from '@/components/myPagedList.vue'
 import my from './my.vue'
 
 const api = vi.hoisted(() => ({ checkRegion: vi.fn(), getIsInternal: vi.fn(), getIsHiddenArchitecture: vi.fn(), getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
@@ -88,6 +89,30 @@ describe('account tab', () => {
     await click('[data-test="figure-ap"]')
     expect(utils.goUrl).toHaveBeenLastCalledWith('/pagesMall/costDetail')
     expect(storage.get('apJump')).toBeUndefined()
+  })
+
+  it('a VIP without a level: sign-in opens the member tab by the level, AP the AP records by the type', async () => {
+    login({ ...hkVip, username: 'HKVIP0', vipId: 0 })
+    await mountPage(my)
+    await click('[data-test="sign-badge"]')
+    expect(utils.goUrl).toHaveBeenLastCalledWith('/pagesTabbar/member', 3)
+    await click('[data-test="figure-ap"]')
+    expect(utils.goUrl).toHaveBeenLastCalledWith('/pagesMall/costDetail')
+  })
+
+  it.each([
+    ['a member', true, 1],
+    ['a visitor', false, 0],
+  ])('a pull-down of %s asks the two flags again (a visitor none) and never the region', async (_, member, flagCalls) => {
+    if (member) login(hkMember)
+    const page = await mountPage(my)
+    await flushPromises()
+    vi.clearAllMocks()
+    page.page.findComponent(myPagedList).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.checkRegion).not.toHaveBeenCalled()
+    expect(api.getIsInternal).toHaveBeenCalledTimes(flagCalls)
+    expect(api.getIsHiddenArchitecture).toHaveBeenCalledTimes(flagCalls)
   })
 
   it('a member: the AP figure leaves apJump and switches to the member tab', async () => {

@@ -1,7 +1,7 @@
 // The member, VIP and account tabs against the stand-in: the daily sign-in, the scroll from the
 // account tab's sign-in badge, the service grid by user, and the flags after a login.
 import { expect, test, type Page } from '@playwright/test'
-import { requestLog, resetServer, topRoute } from './support'
+import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored } from './mallSupport'
 
 // Device and server share one calendar day: Thursday 12 March 2026 in UTC+8.
@@ -30,6 +30,23 @@ test('a member signs in once: two quick taps, one request; the day turns signed 
   await expect(signButton(page)).toHaveText('已签到')
   await expect(page.locator('[data-test="qs-balance"]:visible')).toHaveText('40.00')
   expect(await requestLog(request, 'account/sign/createSign')).toHaveLength(1)
+  await signButton(page).click()
+  await page.clock.runFor(500)
+  expect(await requestLog(request, 'account/sign/createSign')).toHaveLength(1)
+})
+
+test('a member signed today sees the button wait for the records instead of inviting a second sign-in', async ({ page, request }) => {
+  const who = await session(request, 'HKMEMBER3')
+  expect((await (await request.post('/api/account/sign/createSign', { headers: { token: who.token } })).json()).code).toBe(200)
+  await injectFault(request, { operation: 'account/sign/signInRecords', delay: 3000 })
+  await openAs(page, who, '#/pagesTabbar/my')
+  await page.locator('.my-tabbar:visible .van-tabbar-item').nth(2).click()
+  await expect.poll(() => topRoute(page)).toBe('pagesTabbar/member')
+  await expect(signButton(page)).toBeDisabled()
+  await expect(signButton(page)).toHaveClass(/van-button--loading/)
+  await signButton(page).click({ force: true })
+  await expect(signButton(page)).toHaveText('已签到', { timeout: 8000 })
+  await expect(today(page)).toHaveAttribute('data-status', '1')
   await signButton(page).click()
   await page.clock.runFor(500)
   expect(await requestLog(request, 'account/sign/createSign')).toHaveLength(1)

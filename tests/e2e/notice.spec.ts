@@ -68,5 +68,5 @@ test('a title without a text in the current language shows "-"', async ({ page, 
   await expect(rows).toHaveCount(3)
   await expect(rows.nth(0)).toContainText('Shipping over the Dragon Boat holiday')
   await expect(rows.nth(2).locator('.my-notice-item__title')).toHaveText('-')
-  await expect(rows.nth(2)).toContainText('Published：2025-06-02 09:30:00')
+  await expect(rows.nth(2)).toContainText('Published: 2025-06-02 09:30:00')
 })

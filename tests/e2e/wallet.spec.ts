@@ -121,18 +121,23 @@ test.describe('transfer to consumption points', () => {
     await expect(rows(points).first().locator('.detail-item__amount')).toHaveText('12.34')
   })
 
-  test('an amount above the balance or with three decimals is stopped on the device', async ({ page, request }) => {
+  test('an amount above the balance, outside the typing rule or zero is stopped on the device', async ({ page, request }) => {
     const who = await walletSession(request, 'WALLET01')
     await openWallet(page, who, 'cashWallet')
     await page.locator('.cash-wallet__action', { hasText: '转出消费' }).click()
     const dialog = page.locator('.cash-transfer')
     await dialog.locator('input').nth(1).fill('123456')
+    const rule = '只能输入数字和一个小数点，最多两位小数'
     for (const [typed, message] of [
       ['100.01', '转出数量不能大于余额'],
-      ['1.234', '请输入正确的数量'],
+      ['1.234', rule],
+      ['1e2', rule],
       ['0', '请输入正确的数量'],
     ]) {
       await dialog.locator('input').nth(0).fill(typed)
+      // What was typed stays, as typed; a text outside the rule says so under the field at once.
+      await expect(dialog.locator('input').nth(0)).toHaveValue(typed)
+      await expect(dialog.locator('[data-test="amount-problem"]')).toHaveCount(message === rule ? 1 : 0)
       await dialog.locator('.cash-transfer__submit').click()
       await expect(toast(page)).toHaveText(message)
       await expect(dialog).toBeVisible()
@@ -178,7 +183,8 @@ test.describe('wallet records', () => {
     await expect(rows(page)).toHaveCount(20)
     await expect(page.locator('.nav-page:visible .load-status-line')).toHaveText('加载更多')
     await page.locator('.wallet-records').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows(page)).toHaveCount(25)
+    // 25 days of rewards and withdrawals, and the seeded transfer's cash side
+    await expect(rows(page)).toHaveCount(26)
     await expect(page.locator('.nav-page:visible .load-status-line')).toHaveText('没有更多了')
     expect((await calls(request, 'account/wallet/log', { pageNum: '2' })).length).toBe(1)
   })
@@ -234,14 +240,16 @@ test.describe('withdrawal settings', () => {
     await expect(popup.locator('input').first()).toHaveValue('王立群')
     const submit = popup.locator('.bank-popup__submit')
     await expect(submit).toHaveClass(/submit-button--off/)
-    // The pale button does nothing.
+    // The pale button still checks the form: both fields are marked as missing.
     await submit.click()
+    await expect(popup.locator('.my-form-field__message')).toHaveText(['必填', '必填'])
     await popup.locator('.bank-popup__bank').click()
     const picker = page.locator('.bank-popup__picker')
     await picker.locator('.van-picker-column__item', { hasText: '中国银行' }).first().click()
     await picker.locator('.van-picker__confirm').click()
     await expect(popup.locator('.my-picker-field__text')).toHaveText('中国银行')
     await submit.click()
+    await expect(popup.locator('.my-form-field__message')).toHaveText(['必填'])
     expect(await requestLog(request, 'account/bank/bind')).toHaveLength(0)
 
     const code = popup.locator('input').nth(1)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routeCalls, standInPerFile } from '../../testing'
-import { addWalletLog, moveBalance, walletLogsOf } from '../../model/walletLogs'
+import { addWalletLog, centsOf, moveBalance, walletLogsOf } from '../../model/walletLogs'
+import { walletLogFixture } from '../../fixtures/wallets'
 
 const server = standInPerFile()
 const { call, login } = routeCalls(server)
@@ -25,10 +26,11 @@ describe('wallet records', () => {
     const token = await login('WALLET01')
     const first = await logs(token, { coinType: 'CASH', areaId: 3971 })
     expect(first.records).toHaveLength(20)
-    expect(first.total).toBe(25)
+    // 25 days of rewards and withdrawals, and the seeded transfer
+    expect(first.total).toBe(26)
     const times = first.records.map((r) => r.createTime)
     expect([...times].sort().reverse()).toEqual(times)
-    expect((await logs(token, { coinType: 'CASH', areaId: 3971, pageNum: 2 })).records).toHaveLength(5)
+    expect((await logs(token, { coinType: 'CASH', areaId: 3971, pageNum: 2 })).records).toHaveLength(6)
   })
 
   it('a range counts both of its days in full', async () => {
@@ -49,6 +51,28 @@ describe('wallet records', () => {
     const token = await login('MEMBER01')
     const types = new Set((await logs(token, { coinType: 'CASH', areaId: 3971 })).records.map((r) => r.type))
     expect(types).toEqual(new Set(['ORDER_REWARD', 'WITHDRAW', 'CASH_TO_USE', 'HEAD_OFFICE_ADJUST']))
+  })
+})
+
+describe('the seed agrees with itself', () => {
+  const seeded = [...walletLogFixture().keys()]
+
+  it.each(seeded)('user %i: the transfers out sum the same on the cash side, the points side, the wallet figure and the asset totals', async (userId) => {
+    const user = server.state.users.get(userId)!
+    const token = await login(user.username)
+    const records = walletLogsOf(server.state, userId).filter((r) => r.type === 'CASH_TO_USE')
+    const side = (coinType: string, sign: 1 | -1) => records.filter((r) => r.coinType === coinType).reduce((sum, r) => sum + sign * (centsOf(r.amount) ?? 0), 0)
+    const figure = centsOf((await wallet(token)).cashTransferOut)
+    const areas = [...new Set(walletLogsOf(server.state, userId).map((r) => r.areaId))]
+    let totals = 0
+    for (const areaId of areas) {
+      const answer = (await call('GET', `account/wallet/compute?areaId=${areaId}&startTime=&endTime=`, token)).data as { totalTransferOut: number }
+      totals += centsOf(answer.totalTransferOut) ?? 0
+    }
+    expect(side('CASH', -1)).toBeGreaterThan(0)
+    expect(side('USE', 1)).toBe(side('CASH', -1))
+    expect(figure).toBe(side('CASH', -1))
+    expect(totals).toBe(figure)
   })
 })
 

@@ -5,7 +5,7 @@ import { logLangFixture } from '../../fixtures/logLang'
 import { WALLET_MESSAGES as M } from '../../fixtures/wallets'
 import { checkPayPassword, type ServerState, type UserRecord } from '../../state'
 import { pageOf } from '../../paging'
-import { amountOf, balanceCents, centsOf, dayOf, isCoinType, moveBalances, walletLogsOf, type WalletLogRecord } from '../../model/walletLogs'
+import { amountOf, balanceCents, centsOf, dayOf, isCoinType, transferCashToUse, walletLogsOf, type WalletLogRecord } from '../../model/walletLogs'
 import { apLogsOf } from '../../model/apLogs'
 
 const refuse = (lang: ServerLang, texts: Texts) => fail(500, pick(lang, texts))
@@ -32,13 +32,7 @@ function cashToUse(state: ServerState, user: UserRecord, body: Record<string, un
   if (check === 'locked') return refuse(lang, M.payPasswordLocked)
   if (check !== 'ok') return refuse(lang, M.payPasswordWrong)
   if (cents > balanceCents(user, 'CASH')) return refuse(lang, M.balanceLow)
-  const remarks = 'Cash to consumption points'
-  const moved = moveBalances(state, user, [
-    { coinType: 'CASH', type: 'CASH_TO_USE', remarks, cents: -cents },
-    { coinType: 'USE', type: 'CASH_TO_USE', remarks, cents },
-  ])
-  if (!moved) return refuse(lang, M.balanceLow)
-  user.wallet.cashTransferOut = amountOf((centsOf(user.wallet.cashTransferOut) ?? 0) + cents)
+  if (!transferCashToUse(state, user, cents)) return refuse(lang, M.balanceLow)
   return ok(null)
 }
 

@@ -16,7 +16,7 @@ vi.mock('@/common/utils/notify', async () => {
 })
 vi.mock('@/locale', async () => {
   const { toServerLang } = await import('@/locale/languages')
-  return { t: (key: string) => key, toServerLang }
+  return { t: (key: string) => key, toServerLang, currentLang: { value: 'zh-Hans' } }
 })
 
 const { upFile } = await import('./upload')

@@ -3,6 +3,7 @@ import type { AxiosError, AxiosProgressEvent } from 'axios'
 import { networkTimeout } from '@/config'
 import { toast } from '@/platform/feedback'
 import { t } from '@/locale'
+import { withColon } from './labels'
 import {
   baseAddress,
   isOk,
@@ -40,7 +41,7 @@ function percentOf(event: AxiosProgressEvent): number {
 
 function onProgress(event: AxiosProgressEvent): void {
   const percent = percentOf(event)
-  showMask(UPLOAD_MASK, `${t('上传')}：${percent}%`)
+  showMask(UPLOAD_MASK, withColon(t('上传'), `${percent}%`))
   if (percent >= 100) setTimeout(() => hideMask(UPLOAD_MASK), 1000)
 }
 

@@ -15,7 +15,7 @@ const runtime = vi.hoisted(() => ({
 
 vi.mock('@/config', () => ({ env }))
 vi.mock('@/api/accountApi', () => api)
-vi.mock('@/locale', () => ({ t: (key: string) => key }))
+vi.mock('@/locale', () => ({ t: (key: string) => key, currentLang: { value: 'zh-Hans' } }))
 const system = vi.hoisted(() => ({ info: { osName: 'ios', platform: 'ios' } }))
 vi.mock('@/platform/system', () => ({ getSystemInfo: () => system.info }))
 vi.mock('@/platform/feedback', () => ({ showModal: ui.showModal, toast: ui.toast }))

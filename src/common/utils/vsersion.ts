@@ -15,6 +15,7 @@ import {
 import { getAppVersion } from '@/api/accountApi'
 import type { AppVersion } from '@/api/types'
 import { t } from '@/locale'
+import { withColon } from './labels'
 
 export type { AppProperty }
 
@@ -124,7 +125,7 @@ async function installUpdatePackage(update: AppVersion): Promise<void> {
     const message = error instanceof Error ? error.message : String(error)
     await showModal({
       title: t('安装wgt文件失败'),
-      content: `${t('安装wgt文件失败')}[${code}]：${message}`,
+      content: withColon(`${t('安装wgt文件失败')}[${code}]`, message),
       showCancel: false,
       confirmText: t('确定'),
     })

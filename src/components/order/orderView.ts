@@ -5,6 +5,7 @@ import { setSingleSku } from '@/common/utils'
 import { filterMoney, filterSpData } from '@/common/utils/filters'
 import { addDecimal, multiplyDecimal } from '@/common/utils/money'
 import { t } from '@/locale'
+import { withColon } from '@/common/utils/labels'
 
 const STATUS_TEXT: Readonly<Record<string, string>> = {
   WAITING_PAY: '待支付',
@@ -76,7 +77,7 @@ export function symbolOf(order: Order, symbols: Readonly<Record<string, string>>
 
 /** A goods line's specification: its values, or the default for a goods of one sku. */
 export function specText(line: Pick<OrderItem, 'isSingle' | 'spData'>): string {
-  return `${t('规格')}：${line.isSingle ? t('默认') : filterSpData(line.spData)}`
+  return withColon(t('规格'), line.isSingle ? t('默认') : filterSpData(line.spData))
 }
 
 const lines = (order: Order): OrderItem[] => (Array.isArray(order.orderItemVOS) ? order.orderItemVOS : [])

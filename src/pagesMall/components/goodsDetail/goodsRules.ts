@@ -2,6 +2,7 @@
 // offers and the address line.
 import type { PreOrderParams } from '@/api/mallApi'
 import type { Address, GoodsType, Id, PreBuyInfo, TradeType } from '@/api/types'
+import { wordGap } from '@/common/utils/labels'
 
 export interface Offer {
   label: string
@@ -49,6 +50,5 @@ export function defaultAddress(list: readonly Address[]): Address | undefined {
 
 /** "全场满" amount "包邮": run together in Chinese, apart by blanks in the other languages. */
 export function freePostageText(amount: string, lang: string, t: (key: string) => string): string {
-  const gap = lang.startsWith('zh') ? '' : ' '
-  return [t('全场满'), amount, t('包邮')].join(gap)
+  return [t('全场满'), amount, t('包邮')].join(wordGap(lang))
 }

@@ -1,6 +1,6 @@
 // What the member and the VIP tab share: the sign-in strip and its request, the QS mall list,
 // the refresh at every show and on a pull-down, and the one-shot scroll requests.
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { onShow } from '@/platform/navigator'
 import { hideTabBar } from '@/platform/tabBar'
 import { getProductList, getSignInList, onSignIn } from '@/api/accountApi'
@@ -35,6 +35,10 @@ export function useMemberTab(options: MemberTabOptions) {
 
   const datesOfCurrentWeek = shallowRef<WeekDay[]>(weekOf(now()))
   const todayIsSign = ref(false)
+  // While the records are on their way the day's state is not known: the button waits instead of
+  // inviting a second sign-in. A records request that fails leaves the last known state.
+  const checkingDay = ref(false)
+  let knownFor = ''
   const signReward = ref(0)
 
   const list = usePagedList({
@@ -47,13 +51,18 @@ export function useMemberTab(options: MemberTabOptions) {
   let recordsAsked = 0
   async function loadRecords(): Promise<void> {
     const asked = ++recordsAsked
-    const res = await getSignInList()
-    if (asked !== recordsAsked) return
-    const records = loadedData(res)
-    if (!Array.isArray(records)) return
-    const applied = applyRecords(datesOfCurrentWeek.value, records, now())
-    datesOfCurrentWeek.value = applied.week
-    todayIsSign.value = applied.todayIsSign
+    checkingDay.value = true
+    try {
+      const res = await getSignInList()
+      if (asked !== recordsAsked) return
+      const records = loadedData(res)
+      if (!Array.isArray(records)) return
+      const applied = applyRecords(datesOfCurrentWeek.value, records, now())
+      datesOfCurrentWeek.value = applied.week
+      todayIsSign.value = applied.todayIsSign
+    } finally {
+      if (asked === recordsAsked) checkingDay.value = false
+    }
   }
 
   async function loadReward(): Promise<void> {
@@ -63,10 +72,14 @@ export function useMemberTab(options: MemberTabOptions) {
 
   function refresh(): void {
     datesOfCurrentWeek.value = weekOf(now())
-    todayIsSign.value = false
+    // What is known of today belongs to the user it was learnt for.
+    const user = isLogin.value ? String(app.userInfo.id ?? '') : ''
+    if (user !== knownFor) todayIsSign.value = false
+    knownFor = user
     void list.restart()
     if (!isLogin.value) {
       recordsAsked += 1
+      checkingDay.value = false
       return
     }
     void quietly(loadRecords())
@@ -78,7 +91,7 @@ export function useMemberTab(options: MemberTabOptions) {
 
   // A sign-in counts only on code 200; the button stays busy until the records say so.
   async function signIn(): Promise<boolean> {
-    if (todayIsSign.value) return false
+    if (todayIsSign.value || checkingDay.value) return false
     if (!isLogin.value) {
       toLogin()
       return false
@@ -106,6 +119,8 @@ export function useMemberTab(options: MemberTabOptions) {
   }
 
   const signing = useSubmitOnce(signIn)
+  /** The button waits: a sign-in on its way, or today's state not known yet. */
+  const signBusy = computed(() => signing.busy.value || checkingDay.value)
 
   onShow(() => {
     hideTabBar()
@@ -113,7 +128,7 @@ export function useMemberTab(options: MemberTabOptions) {
     refresh()
   })
 
-  return { datesOfCurrentWeek, todayIsSign, signReward, list, refresh, signing }
+  return { datesOfCurrentWeek, todayIsSign, signReward, list, refresh, signing, signBusy }
 }
 
 export type MemberTab = ReturnType<typeof useMemberTab>

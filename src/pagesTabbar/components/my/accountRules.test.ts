@@ -29,11 +29,12 @@ describe('service grid', () => {
 
 describe('shortcuts', () => {
   it.each([
-    ['MEMBER', '/pagesTabbar/member'],
-    ['VIP', '/pagesTabbar/vip'],
+    [0, '/pagesTabbar/member'],
+    [2, '/pagesTabbar/vip'],
+    [1, '/pagesTabbar/vip'],
     [undefined, '/pagesTabbar/member'],
-  ])('the sign-in of a %s opens %s', (type, tab) => {
-    expect(signInTab(type)).toBe(tab)
+  ])('the sign-in of VIP level %s opens %s', (vipId, tab) => {
+    expect(signInTab(vipId)).toBe(tab)
   })
 
   it('the AP shortcut scrolls the member tab for a member and opens the AP records for a VIP', () => {

@@ -74,9 +74,9 @@ export function userArea(countries: readonly CountryArea[], areaId: unknown, lan
   return typeof name === 'string' ? name : ''
 }
 
-/** The tab that holds the user's sign-in strip: the one the tab bar shows them, by account type. */
-export function signInTab(type: unknown): TabUrl {
-  return type === 'VIP' ? '/pagesTabbar/vip' : '/pagesTabbar/member'
+/** The tab whose sign-in strip the shortcut opens: the member tab without a VIP level, else the VIP tab. */
+export function signInTab(vipId: unknown): TabUrl {
+  return Number(vipId ?? 0) === 0 ? '/pagesTabbar/member' : '/pagesTabbar/vip'
 }
 
 /** The AP shortcut: a member's AP box sits on the member tab, a VIP has the AP records. */

@@ -1,6 +1,8 @@
 // The three flags that shape the account tab's service grid: the region check, asked for
 // visitors too, and the internal-purchase and hidden-structure flags of a logged-in user.
-// They are asked at load, again for every other user that logs in here, and on a pull-down.
+// They are asked at load and again for every other user that logs in here; a pull-down asks the
+// two flags again but not the region. A visitor is never asked the flags: without a login their
+// answer is "login expired", which would send a visitor to the login page.
 import { ref, watch } from 'vue'
 import { checkRegion, getIsHiddenArchitecture, getIsInternal } from '@/api/mallApi'
 import { isOk, isRefused, okData } from '@/common/utils/answer'
@@ -13,12 +15,13 @@ export function useAccountFlags() {
   const isHiddenArchitecture = ref(true)
 
   // Each round supersedes the answers of the one before (another user's flags never land).
-  let round = 0
+  let regionRound = 0
+  let flagRound = 0
 
   async function askRegion(asked: number): Promise<void> {
     try {
       const res = await checkRegion()
-      if (asked !== round) return
+      if (asked !== regionRound) return
       if (isOk(res)) isChinaMainland.value = res.regionType === 1
       else if (isRefused(res)) isChinaMainland.value = false
     } catch (reason) {
@@ -28,16 +31,21 @@ export function useAccountFlags() {
 
   async function askFlag(asked: number, ask: () => ReturnType<typeof getIsInternal>, flag: typeof isInternal): Promise<void> {
     const value = okData(await ask().catch(() => undefined))
-    if (asked === round && typeof value === 'boolean') flag.value = value
+    if (asked === flagRound && typeof value === 'boolean') flag.value = value
   }
 
-  /** Asks all three; a visitor is asked only the region (the flags need a login). */
-  function load(): void {
-    const asked = ++round
-    void askRegion(asked)
+  /** Asks the internal-purchase and hidden-structure flags of a logged-in user. */
+  function refresh(): void {
+    const asked = ++flagRound
     if (!isLogin.value) return
     void askFlag(asked, getIsInternal, isInternal)
     void askFlag(asked, getIsHiddenArchitecture, isHiddenArchitecture)
+  }
+
+  /** Asks all three; a visitor is asked only the region. */
+  function load(): void {
+    void askRegion(++regionRound)
+    refresh()
   }
 
   // Another user (a login from this tab, a logout): back to the safe start, then ask again.
@@ -51,5 +59,5 @@ export function useAccountFlags() {
     },
   )
 
-  return { isInternal, isChinaMainland, isHiddenArchitecture, load }
+  return { isInternal, isChinaMainland, isHiddenArchitecture, load, refresh }
 }
