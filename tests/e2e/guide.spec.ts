@@ -147,10 +147,10 @@ test('company profile: its pictures; a language whose list is broken shows none'
   await expect(topPage(page).locator('.company__pic')).toHaveCount(3)
   await expect.poll(() => topPage(page).locator('.company__pic').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
-  await page.goto('/#/pagesGuide/index')
+  // the company page stays on top: a reload opens it again in the stored language
   await page.evaluate(() => localStorage.setItem('lang', JSON.stringify('ms-MY')))
-  await page.goto('/#/pagesGuide/company')
   await page.reload()
+  await expect(page).toHaveURL(/#\/pagesGuide\/company/)
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('Profil syarikat')
   await expect(topPage(page).locator('.company__pic')).toHaveCount(0)
 })

@@ -195,9 +195,12 @@ for (const row of rows) {
     await row.prepare?.(page)
     await request.delete('/__admin/requests')
     // slow enough that every tap lands while the first request is on its way
-    await injectFault(request, { operation: row.operation, delay: 800 })
+    const answerDelay = 800
+    await injectFault(request, { operation: row.operation, delay: answerDelay })
     const took = await tapTenTimes(page, row.tap)
-    expect(took).toBeLessThan(300 + 50)
+    // the taps take about 300 ms; on a busy machine more, which matters only once the answer
+    // could have come back in between
+    expect(took).toBeLessThan(answerDelay)
     await row.done?.(page)
     expect(await requestLog(request, row.operation)).toHaveLength(1)
     tapped += TAPS
