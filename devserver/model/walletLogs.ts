@@ -4,6 +4,7 @@
 // writes their records in one step, so the lists always explain the balances.
 import type { ServerState, UserRecord } from '../state'
 import { walletLogFixture } from '../fixtures/wallets'
+import { dateTimeText } from '../serverClock'
 
 export type CoinType = 'CASH' | 'USE' | 'QS' | 'AP' | 'PV'
 
@@ -62,15 +63,11 @@ export function amountOf(cents: number): number {
   return Number((cents / 100).toFixed(2))
 }
 
-export function dateTimeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 const DAY_MS = 24 * 3600 * 1000
 
 export function createWalletLogState(): WalletLogState {
   const state: WalletLogState = { list: [], seq: 0 }
-  // Seeds count their days back from the start, each at ten in the morning.
+  // Seeds count their days back from the start, each at 10:00 UTC (18:00 at the server).
   const today = new Date()
   today.setUTCHours(10, 0, 0, 0)
   for (const [userId, { areaId, records }] of walletLogFixture()) {
