@@ -129,7 +129,9 @@ describe('with a serial', () => {
   ])('%s is no payment: the outcome stays open', async (_, answer) => {
     vi.mocked(getPayResult).mockImplementation(answer as never)
     const w = await open({ tradeSn: SN })
+    // A failed question is no failed payment: the payer is offered to ask again, not to pay again.
     expect(status(w).text()).toBe('支付处理中')
+    expect(has(w, 'pay-result-recheck')).toBe(true)
   })
 
   it('a trade the server reports closed has failed', async () => {
