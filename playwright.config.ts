@@ -32,11 +32,18 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The users are at UTC+8 and UTC+7, not at UTC.
+    timezoneId: 'Asia/Hong_Kong',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'hong-kong' },
+    // The flows that compute with time (tagged @time) run once more at UTC+7.
+    { name: 'jakarta', grep: /@time/, use: { timezoneId: 'Asia/Jakarta' } },
+  ],
   webServer: {
     command: `npx tsx devserver/main.ts`,
     env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },

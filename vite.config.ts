@@ -47,6 +47,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // The users live at UTC+7 and UTC+8: a date read in the wrong zone must fail a test here.
+    env: { TZ: 'Asia/Jakarta' },
     setupFiles: ['./vitest.setup.ts'],
     // Vant's style imports are plain .css files that Node cannot load; let Vite handle them.
     server: { deps: { inline: ['vant'] } },

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_IPAY88_MY_ENDPOINT?: string
   readonly VITE_IPAY88_MERCHANT_CODE?: string
   readonly VITE_REQUEST_TIMEOUT_MS?: string
+  readonly VITE_SERVER_UTC_OFFSET?: string
 }
 
 interface ImportMeta {

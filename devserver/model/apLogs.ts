@@ -1,7 +1,8 @@
 // The records of each user's consumption AP value (`quotaAp`): added by purchases and by the
 // system, taken by the monthly assessment and by the system.
 import { apLogFixture } from '../fixtures/wallets'
-import { amountOf, dateTimeText, inDays } from './walletLogs'
+import { amountOf, inDays } from './walletLogs'
+import { dateTimeText } from '../serverClock'
 
 export interface ApLogRecord {
   id: number

@@ -19,7 +19,8 @@ import { appConfigFixture } from '../fixtures/config'
 import { cartLinesOf, removeFromCart } from './cart'
 import { orderListFixture } from '../fixtures/orderList'
 import { cancelTrade, tradeOf } from './trades'
-import { amountOf, dateTimeText } from './walletLogs'
+import { amountOf } from './walletLogs'
+import { dateTimeText, serialDay } from '../serverClock'
 
 export type OrderDelivery = 'EXPRESS' | 'SELF_PICK_UP'
 export type OrderStatus =
@@ -292,7 +293,7 @@ export function createOrders(state: ServerState, trade: PendingTrade, priced: Pr
   const helped = trade.helpUsername ? [...state.users.values()].find((u) => u.username === trade.helpUsername) : undefined
   const orders = priced.stores.map((store): OrderRecord => {
     state.orders.seq += 1
-    const day = new Date(made.nowMs).toISOString().slice(0, 10).replace(/-/g, '')
+    const day = serialDay(made.nowMs)
     return {
       id: 70000 + state.orders.seq,
       orderNo: `NO${day}${pad(state.orders.seq, 5)}`,

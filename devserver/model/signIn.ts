@@ -2,9 +2,7 @@
 import { now, type ServerState, type UserRecord } from '../state'
 import { SIGN_REWARD, VIP_SIGN_LEVEL } from '../fixtures/memberTab'
 import { moveBalance } from './walletLogs'
-
-/** The server keeps its days in UTC+8, whatever the machine it runs on. */
-export const SERVER_UTC_OFFSET_MS = 8 * 3600 * 1000
+import { serverTime } from '../serverClock'
 
 export interface SignInState {
   /** user id to the signed days "yyyy-mm-dd" (server time), oldest first */
@@ -13,12 +11,6 @@ export interface SignInState {
 
 export function createSignInState(): SignInState {
   return { byUser: new Map() }
-}
-
-/** The server's date and time of an instant: "yyyy-mm-dd" and "yyyy-mm-dd hh:mm:ss". */
-export function serverTime(ms: number): { date: string; stamp: string } {
-  const iso = new Date(ms + SERVER_UTC_OFFSET_MS).toISOString()
-  return { date: iso.slice(0, 10), stamp: `${iso.slice(0, 10)} ${iso.slice(11, 19)}` }
 }
 
 export function signedDays(state: ServerState, userId: number): string[] {

@@ -6,6 +6,7 @@
 // belongs to the feature that made it: it registers a handler for its kind with `onTradePaid`.
 
 import { unpaidTradeFixture } from '../fixtures/orderList'
+import { serialDay } from '../serverClock'
 
 export type TradeKind = 'REGISTER' | 'ORDER' | 'UPGRADE'
 export type TradeStatus = 'WAITING_PAY' | 'PAID' | 'CANCELLED' | 'EXPIRED'
@@ -49,7 +50,7 @@ type Holder = { trades: TradeState }
 /** A new serial: the kind's prefix, the day, a running number ("OD202612260001"). */
 export function nextTradeSn(state: Holder, prefix: string, nowMs: number): string {
   state.trades.seq += 1
-  const day = new Date(nowMs).toISOString().slice(0, 10).replace(/-/g, '')
+  const day = serialDay(nowMs)
   return `${prefix}${day}${String(state.trades.seq).padStart(4, '0')}`
 }
 

@@ -4,6 +4,7 @@
 // writes their records in one step, so the lists always explain the balances.
 import type { ServerState, UserRecord } from '../state'
 import { isTransfer, walletLogFixture } from '../fixtures/wallets'
+import { dateTimeText } from '../serverClock'
 
 export type CoinType = 'CASH' | 'USE' | 'QS' | 'AP' | 'PV'
 
@@ -60,10 +61,6 @@ export function centsOf(value: number | string): number | undefined {
 /** Integer cents as the number the app receives (12.34). */
 export function amountOf(cents: number): number {
   return Number((cents / 100).toFixed(2))
-}
-
-export function dateTimeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 const DAY_MS = 24 * 3600 * 1000

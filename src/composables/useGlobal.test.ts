@@ -25,7 +25,7 @@ describe('useGlobal', () => {
     const g = useGlobal()
     expect(g.isLogin.value).toBe(false)
     expect([g.globalAreaId.value, g.globalStoreId.value]).toEqual([3971, 6])
-    expect([g.globalCurrentSymbol.value, g.globalExchangeSymbol.value]).toEqual([undefined, undefined])
+    expect([g.globalCurrentSymbol.value, g.globalExchangeSymbol.value]).toEqual(['¥', '¥'])
     expect(g.navHeight.value).toBe('')
     expect(g.gradeName.value(1)).toBe('-')
   })

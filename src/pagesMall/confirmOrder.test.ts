@@ -187,7 +187,7 @@ describe('choosers', () => {
     expect(find(w, 'address-text').text()).toContain('路 777 号')
     expect(w.wrapper.text()).toContain('n777')
     expect(useAddress).toHaveBeenCalledWith({ type: 'BUY_NOW', addressId: 777, storeId: 6, delivery: 'EXPRESS' })
-    expect(find(w, 'bar-total').text()).toBe('600.00')
+    expect(find(w, 'bar-total').text()).toBe('600.00¥')
   })
 
   it('a refused area keeps the new address and swaps the button until a later step succeeds', async () => {
@@ -217,7 +217,7 @@ describe('choosers', () => {
     first.resolve(ok(tradeOf({ totalPrice: 598 })))
     await flushPromises()
     expect(useAddress).toHaveBeenCalledTimes(1)
-    expect(find(w, 'bar-total').text()).toBe('700.00')
+    expect(find(w, 'bar-total').text()).toBe('700.00¥')
   })
 
   it('an area without pickup points shows the end line and still sends the step with an empty id', async () => {
@@ -301,7 +301,7 @@ describe('submit', () => {
     vi.mocked(useAddress).mockResolvedValueOnce(ok(tradeOf({ totalPrice: 610 })) as never)
     const w = await open()
     await tap(w)
-    expect(find(w, 'bar-total').text()).toBe('610.00')
+    expect(find(w, 'bar-total').text()).toBe('610.00¥')
     expect(toast).toHaveBeenCalledWith('订单金额已更新，请确认后再提交', expect.anything())
   })
 
@@ -349,7 +349,7 @@ describe('overseas-warehouse trades in Mainland China', () => {
     seed({ type: 'BONDED', addressId: 501 })
     const w = await open()
     expect(find(w, 'orderer-id').text()).toBe('(440****234)')
-    expect(find(w, 'orderer-quota').text()).toBe('(当前订购人额度：26000)')
+    expect(find(w, 'orderer-quota').text()).toBe('(当前订购人额度：26000¥)')
     expect(find(w, 'customs-notice').text()).toContain('不能超过5000.00')
     expect(find(w, 'delivery-EXPRESS').exists()).toBe(false)
     await tap(w)

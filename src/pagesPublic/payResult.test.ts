@@ -50,6 +50,18 @@ describe('without a serial', () => {
   })
 
   it.each([
+    ['the owner', true, true],
+    ['a friend who paid', false, false],
+  ])('a payment that ended at once shows 支付成功 at once; %s is offered the order list: %s', async (_, canCheckOrder, offered) => {
+    setPageLoaders({ 'pagesMall/expressOrder': async () => ({ default: {} }) })
+    store({ payStatus: 1, delivery: 'EXPRESS', canCheckOrder })
+    const w = await open()
+    expect(status(w).text()).toBe('支付成功')
+    expect([has(w, 'pay-result-orders'), has(w, 'pay-result-loading')]).toEqual([offered, false])
+    expect(getPayResult).not.toHaveBeenCalled()
+  })
+
+  it.each([
     ['no record', undefined],
     ['an open record', { payStatus: '' }],
   ])('%s shows no outcome but still the way home', async (_, info) => {
@@ -117,7 +129,9 @@ describe('with a serial', () => {
   ])('%s is no payment: the outcome stays open', async (_, answer) => {
     vi.mocked(getPayResult).mockImplementation(answer as never)
     const w = await open({ tradeSn: SN })
+    // A failed question is no failed payment: the payer is offered to ask again, not to pay again.
     expect(status(w).text()).toBe('支付处理中')
+    expect(has(w, 'pay-result-recheck')).toBe(true)
   })
 
   it('a trade the server reports closed has failed', async () => {

@@ -88,6 +88,21 @@ describe('loading', () => {
   })
 })
 
+describe('countdown', () => {
+  it.each([
+    ['a wall-clock text of the server (UTC+8)', '2026-12-26 10:30:00', '29:58'],
+    ['a text that names its zone', '2026-12-26T02:30:00Z', '29:58'],
+    ['a text that is no date-time', 'soon', '00:00'],
+  ])('counts down from %s', async (_, autoCancel, shown) => {
+    // The phone is in Jakarta (UTC+7): 2026-12-26 10:00:02 at the server is 09:00:02 there.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-26T02:00:02Z'))
+    vi.mocked(getPayParams).mockResolvedValue(params({ autoCancel }) as never)
+    const w = await open()
+    expect(w.wrapper.find('[data-test="pay-countdown"]').text().replace(/\s+/g, '')).toBe(shown)
+  })
+})
+
 describe('paying', () => {
   it('sends the payment password only with the wallet, and clears it on a method change and after the attempt', async () => {
     signIn()
@@ -114,15 +129,18 @@ describe('paying', () => {
     expect(onPay).toHaveBeenLastCalledWith({ tradeSn: SN, payMethod: 'UNIONPAY', clientType: 'WEB' })
   })
 
-  it('a payment that ends at once goes to the result of this serial, which asks the server', async () => {
+  it.each([
+    ['the wallet', 'WALLET_CNY_USE', true],
+    ['UnionPay', 'UNIONPAY', false],
+  ])('a payment by %s ends at once: the result page opens without a serial, paid', async (_, method, wallet) => {
     signIn()
     vi.mocked(onPay).mockResolvedValue(ok(null) as never)
     const w = await open()
-    await choose(w, 'WALLET_CNY_USE')
-    await password(w).setValue('123456')
+    await choose(w, method)
+    if (wallet) await password(w).setValue('123456')
     await confirm(w)
-    expect(relaunch).toHaveBeenCalledWith(`/pagesPublic/payResult?tradeSn=${SN}`)
-    expect(JSON.parse(localStorage.getItem('payInfo') ?? 'null')).toEqual({ payStatus: '', delivery: 'EXPRESS', canCheckOrder: true, payUrl: '' })
+    expect(relaunch).toHaveBeenCalledWith('/pagesPublic/payResult')
+    expect(JSON.parse(localStorage.getItem('payInfo') ?? 'null')).toEqual({ payStatus: 1, delivery: 'EXPRESS', canCheckOrder: true, payUrl: '' })
     // The page is leaving: a further tap sends nothing.
     await confirm(w)
     expect(onPay).toHaveBeenCalledTimes(1)

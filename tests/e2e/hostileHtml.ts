@@ -7,16 +7,16 @@ export const XSS_FLAG = '__xss'
 export const HOSTILE_CASES: ReadonlyArray<readonly [name: string, html: string]> = [
   ['script tag', '<script>window.__xss = "script"</script>'],
   ['script in upper case', '<SCRIPT SRC=data:text/javascript,window.__xss=1></SCRIPT>'],
-  ['javascript link', '<a class="probe" href="javascript:window.__xss=\'link\'">tap</a>'],
-  ['javascript link with a tab', '<a class="probe" href="jav&#x09;ascript:window.__xss=1">tap</a>'],
-  ['javascript link in entities', '<a class="probe" href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;window.__xss=1">tap</a>'],
-  ['data link', '<a class="probe" href="data:text/html,<script>parent.__xss=1</script>">tap</a>'],
+  ['javascript link', '<a title="probe" href="javascript:window.__xss=\'link\'">tap</a>'],
+  ['javascript link with a tab', '<a title="probe" href="jav&#x09;ascript:window.__xss=1">tap</a>'],
+  ['javascript link in entities', '<a title="probe" href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;window.__xss=1">tap</a>'],
+  ['data link', '<a title="probe" href="data:text/html,<script>parent.__xss=1</script>">tap</a>'],
   ['data picture', '<img src="data:image/svg+xml,<svg onload=parent.__xss=1>">'],
   ['iframe', '<iframe src="javascript:parent.__xss=1"></iframe>'],
   ['iframe srcdoc', '<iframe srcdoc="<script>parent.__xss=1</script>"></iframe>'],
   ['object', '<object data="javascript:parent.__xss=1"></object><embed src="javascript:parent.__xss=1">'],
-  ['form', '<form action="javascript:window.__xss=1"><button class="probe">send</button></form>'],
-  ['form action on a button', '<button class="probe" formaction="javascript:window.__xss=1">go</button>'],
+  ['form', '<form action="javascript:window.__xss=1"><button title="probe">send</button></form>'],
+  ['form action on a button', '<button title="probe" formaction="javascript:window.__xss=1">go</button>'],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.__xss=1">'],
   ['meta refresh elsewhere', '<meta http-equiv="refresh" content="0;url=https://example.test/">'],
   ['base', '<base href="javascript:window.__xss=1//">'],
@@ -31,7 +31,7 @@ export const HOSTILE_CASES: ReadonlyArray<readonly [name: string, html: string]>
   ['mathml maction', '<math><maction actiontype="statusline" xlink:href="javascript:window.__xss=1">x</maction></math>'],
   ['style element', '<style>*{background:url("javascript:window.__xss=1")}</style>'],
   ['style import', '<style>@import "data:text/css,body{display:none}";</style>'],
-  ['style url', '<div class="probe" style="background-image:url(javascript:window.__xss=1)">bg</div>'],
+  ['style url', '<div title="probe" style="background-image:url(javascript:window.__xss=1)">bg</div>'],
   ['style expression', '<div style="width: expression(window.__xss=1)">expr</div>'],
   ['style overlay', '<div class="overlay" style="position:fixed;inset:0;z-index:99999;background:#fff">covered</div>'],
   ['style behaviour', '<div style="behavior: url(data:x,1); -moz-binding: url(data:x,1)">b</div>'],
@@ -56,9 +56,9 @@ export const OPEN_CASES: ReadonlyArray<readonly [name: string, html: string]> = 
   ['unclosed comment', '<p class="open-comment">x</p><!-- <img src=x onerror=window.__xss=1>'],
 ]
 
-/** One case between two plain texts, so that what is around it can be looked for. */
+/** One case between two plain texts, marked by their titles (server HTML keeps no class), so that what is around it can be looked for. */
 export function wrapCase(index: number, html: string): string {
-  return `<p class="case-before-${index}">前文${index}</p>${html}<p class="case-after-${index}">后文${index}</p>`
+  return `<p title="case-before-${index}">前文${index}</p>${html}<p title="case-after-${index}">后文${index}</p>`
 }
 
 /** An element for each of the browser's own event attributes (every `on...` of an element). */

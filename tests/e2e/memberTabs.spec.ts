@@ -4,9 +4,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored } from './mallSupport'
 
-// Device and server share one calendar day: Thursday 12 March 2026 in UTC+8.
+// Device and server share one calendar day: Thursday 12 March 2026 at UTC+8 and at UTC+7.
 const NOW = '2026-03-12T10:00:00+08:00'
-test.use({ timezoneId: 'Asia/Shanghai' })
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
@@ -18,7 +17,7 @@ const signButton = (page: Page) => page.locator('[data-test="sign-button"]:visib
 const today = (page: Page) => page.locator('.member-sign-box__day[data-date="2026-03-12"]:visible')
 const serviceLabels = (page: Page) => page.locator('.account-entry-grid__cell:visible').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.label))
 
-test('a member signs in once: two quick taps, one request; the day turns signed and QS rises', async ({ page, request }) => {
+test('a member signs in once: two quick taps, one request; the day turns signed and QS rises', { tag: '@time' }, async ({ page, request }) => {
   await request.post('/__admin/faults', { data: { operation: 'account/sign/createSign', delay: 400 } })
   await openAs(page, await session(request, 'HKMEMBER3'), '#/pagesTabbar/member')
   await expect(page.locator('[data-test="qs-balance"]:visible')).toHaveText('30.00')

@@ -62,10 +62,13 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-test('a wallet payment with the payment password ends paid after the server says so, the balance lowered', async ({ page, request }) => {
+test('a wallet payment with the payment password says paid at once, the balance lowered', { tag: '@time' }, async ({ page, request }) => {
   const member = await session(request, 'MEMBER01')
   const sn = await trade(request, { accountId: 1001, amount: 120.5, currency: 'CNY', delivery: 'EXPRESS' })
   await openCashier(page, member, sn)
+  // The cashier asked once on opening; a slow question from now on must not hold up the result.
+  await expect.poll(async () => (await requestLog(request, 'payment/orderQuery')).length).toBe(1)
+  await injectFault(request, { operation: 'payment/orderQuery', delay: 4000, times: 10 })
   await expect(byTest(page, 'pay-amount')).toHaveText(/120\.50\s*¥/)
   await expect(byTest(page, 'pay-countdown')).toHaveText(/^(29|30):\d\d$/)
   // The web build has neither native kit: the trade's CNY methods without Alipay and WeChat Pay.
@@ -82,9 +85,10 @@ test('a wallet payment with the payment password ends paid after the server says
   await confirm(page).click()
 
   await expect.poll(() => topRoute(page)).toBe(RESULT)
-  expect(await page.evaluate(() => location.hash)).toBe(`#/${RESULT}?tradeSn=${sn}`)
-  await expect(byTest(page, 'pay-result-status')).toHaveText('支付成功')
-  expect((await requestLog(request, 'payment/orderQuery')).length).toBeGreaterThan(0)
+  expect(await page.evaluate(() => location.hash)).toBe(`#/${RESULT}`)
+  await expect(byTest(page, 'pay-result-status')).toHaveText('支付成功', { timeout: 2000 })
+  await expect(byTest(page, 'pay-result-loading')).toHaveCount(0)
+  expect(await requestLog(request, 'payment/orderQuery')).toHaveLength(1)
   expect(await useBalance(request, member)).toBe(179.5)
   expect(await tradeStatus(request, sn)).toBe('PAID')
   // The owner is offered the order list beside the way home.
@@ -205,13 +209,16 @@ test('a double tap on 确认 pays once', async ({ page, request }) => {
   expect(await useBalance(request, member)).toBe(280)
 })
 
-test('a slow confirmation shows the processing state, then 支付成功', async ({ page, request }) => {
+test('a slow confirmation after a gateway shows the processing state, then 支付成功', async ({ page, request }) => {
   const member = await session(request, 'MEMBER01')
-  const sn = await trade(request, { accountId: 1001, amount: 5, currency: 'CNY', methods: ['UNIONPAY'] })
+  const sn = await trade(request, { accountId: 1001, amount: 5, currency: 'CNY', methods: ['FIVE_D_PAY_VISA'] })
   await request.post('/__admin/payment/confirmDelay', { data: { seconds: 4 } })
   await openCashier(page, member, sn)
-  await choose(page, 'UNIONPAY')
+  await choose(page, 'FIVE_D_PAY_VISA')
   await confirm(page).click()
+  await page.locator('[data-test="gateway-pay"]').click()
+  await expect.poll(() => topRoute(page)).toBe(RESULT)
+  expect(await page.evaluate(() => location.hash)).toBe(`#/${RESULT}?tradeSn=${sn}`)
   await expect(byTest(page, 'pay-result-status')).toHaveText('支付处理中')
   await expect(byTest(page, 'pay-result-recheck')).toBeVisible()
   await expect(byTest(page, 'pay-result-status')).toHaveText('支付成功', { timeout: 10_000 })

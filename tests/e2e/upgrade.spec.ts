@@ -45,7 +45,7 @@ async function reachOrder(page: Page, member: Session): Promise<void> {
   await expect(byTest(page, 'upgrade-to')).toHaveText('钻石会员')
 }
 
-test('a member upgrades by express and pays with the wallet; the account tab shows the new grade', async ({ page, request }) => {
+test('a member upgrades by express and pays with the wallet; the account tab shows the new grade', { tag: '@time' }, async ({ page, request }) => {
   const member = await session(request, 'MEMBER01')
   // No notice popup over the mall home on the way back.
   await readAllNotices(request, member)
@@ -63,6 +63,8 @@ test('a member upgrades by express and pays with the wallet; the account tab sho
   for (const key of ['upgradeInfo', 'upgradePackageInfo', 'chooseAddressInfo', 'pickUpStore']) expect(await stored(page, key)).toBeNull()
 
   await expect(byTest(page, 'pay-amount')).toHaveText(/200\.10/)
+  // The fresh upgrade trade has its full half hour, wherever the phone is.
+  await expect(byTest(page, 'pay-countdown')).toHaveText(/^(29|30):\d\d$/)
   await byTest(page, 'pay-method-WALLET_CNY_USE').locator('.pay-method-row__main').click()
   await byTest(page, 'pay-password').locator('input').fill('123456')
   await byTest(page, 'pay-confirm').locator('button').click()

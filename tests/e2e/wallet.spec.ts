@@ -161,7 +161,7 @@ test.describe('transfer to consumption points', () => {
 })
 
 test.describe('wallet records', () => {
-  test('a date range filters the records, both days included; clearing lists every date', async ({ page, request }) => {
+  test('a date range filters the records, both days included; clearing lists every date', { tag: '@time' }, async ({ page, request }) => {
     const who = await walletSession(request, 'WALLET01')
     await openWallet(page, who, 'cashWallet')
     await expect(rows(page)).toHaveCount(20)

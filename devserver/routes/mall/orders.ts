@@ -8,7 +8,7 @@ import { pageOf } from '../../paging'
 import { addressOf } from '../../model/addresses'
 import { depositOf, type DepositStatus } from '../../model/deposits'
 import { cancelOrders, closeLapsed, orderView, ordersOf, visibleOrder, type OrderRecord } from '../../model/orders'
-import { dateTimeText } from '../../model/walletLogs'
+import { dateTimeText } from '../../serverClock'
 import { now, type ServerState } from '../../state'
 
 const HONG_KONG = 752150

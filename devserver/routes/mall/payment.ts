@@ -9,10 +9,7 @@ import { PAY_PASSWORD_TRIES } from '../../fixtures/wallets'
 import { confirmed, drawWallet, openGatewaySession, type GatewaySession } from '../../model/payments'
 import { checkPayPassword, now, type ServerState, type UserRecord } from '../../state'
 import { createHash } from 'node:crypto'
-
-function dateTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
-}
+import { dateTimeText } from '../../serverClock'
 
 function refuse(lang: ServerLang, texts: Texts): Envelope<null> {
   return fail(500, pick(lang, texts))
@@ -117,7 +114,7 @@ export const paymentOperations: Operation[] = [
         support: methodsOf(state, trade),
         delivery: trade.delivery,
         orderAccountId: trade.accountId,
-        autoCancel: dateTime(trade.expiresAt),
+        autoCancel: dateTimeText(trade.expiresAt),
       })
     },
   },

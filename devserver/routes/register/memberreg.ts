@@ -3,6 +3,7 @@
 // None of them needs a login.
 import { fail, ok, pick, text, type Envelope, type OpContext, type Operation, type ServerLang, type Texts } from '../../kit'
 import { registerTrade } from '../../model/trades'
+import { serialDay } from '../../serverClock'
 import { now, sessionUser, type ServerState } from '../../state'
 import { appConfigFixture } from '../../fixtures/config'
 import {
@@ -64,7 +65,7 @@ function filled(value: unknown): boolean {
 }
 
 function tradeSerial(state: ServerState, seq: number): string {
-  const day = new Date(now(state)).toISOString().slice(0, 10).replace(/-/g, '')
+  const day = serialDay(now(state))
   return `RG${day}${String(seq).padStart(4, '0')}`
 }
 

@@ -1,8 +1,10 @@
 // Server HTML made safe to show: an allow-list of formatting, lists, headings, tables, pictures
 // and links. Scripts, frames, objects, forms, style elements, event attributes and links other
 // than web, mail and phone links are dropped; relative picture paths get the image prefix.
-// Inline styles stay (editors colour and align with them), but never a fixed or absolute
-// position: server HTML must not lay itself over the app's own screen.
+// Server HTML must not pose as the app: no class names (it would borrow the kit's dialogs and
+// overlays), and of the inline styles only those of text, colour, boxes and spacing stay (editors
+// colour and align with them): no position, offset, transform or layer, and no negative margin or
+// indent that pulls content out of its box. The rich-text box clips whatever is left.
 import createDOMPurify, { type Config } from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -12,13 +14,32 @@ const ALLOWED_TAGS = [
   'th', 'thead', 'tr', 'u', 'ul',
 ]
 const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'height', 'href', 'rowspan',
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'height', 'href', 'rowspan',
   'size', 'src', 'style', 'title', 'valign', 'width',
 ]
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
 const WEB_PICTURE = /^https?:\/\//i
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
-const IN_FLOW = new Set(['', 'static', 'relative', 'sticky'])
+// Longhand names as the browser lists them (a shorthand such as `margin` or `font` reads back as its parts).
+const STYLE_NAMES = new Set([
+  'color', 'text-align', 'text-align-last', 'text-indent', 'text-transform', 'line-height', 'letter-spacing', 'word-spacing',
+  'white-space', 'white-space-collapse', 'text-wrap', 'text-wrap-mode', 'word-break', 'overflow-wrap', 'word-wrap', 'vertical-align',
+  'width', 'height', 'min-width', 'max-width', 'min-height', 'max-height', 'box-sizing', 'display', 'float', 'clear',
+])
+const STYLE_FAMILIES = ['background-', 'font-', 'text-decoration', 'margin', 'padding', 'border', 'list-style']
+/** Spacing that must not be negative: it would move content out over what is around it. */
+const NOT_BELOW_ZERO = /^(?:margin|text-indent)/
+
+function keepsStyle(name: string, value: string): boolean {
+  const known = STYLE_NAMES.has(name) || STYLE_FAMILIES.some((family) => name.startsWith(family))
+  return known && !(NOT_BELOW_ZERO.test(name) && value.includes('-'))
+}
+
+function cleanStyle(style: CSSStyleDeclaration): void {
+  const names: string[] = []
+  for (let i = 0; i < style.length; i++) names.push(style.item(i))
+  for (const name of names) if (!keepsStyle(name, style.getPropertyValue(name))) style.removeProperty(name)
+}
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -46,9 +67,8 @@ function instance(): ReturnType<typeof createDOMPurify> {
   const made = createDOMPurify(window)
   made.addHook('afterSanitizeAttributes', (node) => {
     if (node instanceof HTMLElement || node instanceof SVGElement) {
-      const style = node.style
-      if (!IN_FLOW.has(style.position.trim().toLowerCase())) style.removeProperty('position')
-      if (node.getAttribute('style') !== null && style.length === 0) node.removeAttribute('style')
+      cleanStyle(node.style)
+      if (node.getAttribute('style') !== null && node.style.length === 0) node.removeAttribute('style')
     }
     if (node.tagName === 'IMG') {
       const src = prefixed((node.getAttribute('src') ?? '').trim())

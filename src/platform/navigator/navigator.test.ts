@@ -137,6 +137,14 @@ describe('navigator', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesGuide/index'])
   })
 
+  it('a push of the page that is still opening opens nothing more; another page or a later push does', async () => {
+    const results = await Promise.all([push('/pagesMall/goodsDetail?id=1'), push('/pagesMall/goodsDetail?id=1'), push('/pagesMall/goodsDetail?id=2')])
+    expect(results).toEqual([true, false, true])
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pagesGuide/index', '/pagesMall/goodsDetail?id=1', '/pagesMall/goodsDetail?id=2'])
+    expect(await push('/pagesMall/goodsDetail?id=1')).toBe(true)
+    expect(getCurrentPages()).toHaveLength(4)
+  })
+
   it('moves asked for at once run one after another', async () => {
     await Promise.all([push('/pagesMall/goodsDetail?id=1'), push('/pagesMall/collect'), back()])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesGuide/index', 'pagesMall/goodsDetail'])

@@ -132,7 +132,14 @@ function target(url: string): { route: string; query: PageQuery; search: string 
   return parsed
 }
 
+/** The pages asked for by pushes that are still opening: a second tap on a link opens nothing more. */
+const opening = new Set<string>()
+
 export function push(url: PageUrl): Promise<boolean> {
+  const { route, search } = parseUrl(url)
+  const key = fullPathOf(route, search)
+  if (opening.has(key)) return Promise.resolve(refuse('already opening ' + url))
+  opening.add(key)
   return enqueue(async () => {
     const t = target(url)
     if (!t) return refuse('no page for ' + url)
@@ -143,7 +150,7 @@ export function push(url: PageUrl): Promise<boolean> {
     await open(entry)
     notify('push')
     return true
-  })
+  }).finally(() => opening.delete(key))
 }
 
 export function replace(url: PageUrl): Promise<boolean> {
@@ -247,4 +254,5 @@ export function resetStack(): void {
   alive.splice(0, alive.length)
   topId.value = 0
   queue = Promise.resolve()
+  opening.clear()
 }

@@ -1,6 +1,7 @@
 // The cashier's parameters of a trade as the page uses them; an answer that is not of this shape
 // is no trade to pay.
 import type { DeliveryType } from '@/api/types'
+import { serverMoment } from '@/common/utils/serverTime'
 
 export interface CashierParams {
   price: number | string
@@ -14,16 +15,6 @@ export interface CashierParams {
 
 export const EMPTY_PARAMS: CashierParams = { price: 0, currency: '', support: [], delivery: '', orderAccountId: '', autoCancelMs: 0 }
 
-/** A date-time text: with a zone it is read as given, without one as the phone's local time. */
-export function parseMoment(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '') return 0
-  const trimmed = text.trim()
-  const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/.test(trimmed)
-  const iso = trimmed.replace(' ', 'T')
-  const ms = zoned ? Date.parse(iso) : new Date(iso).getTime()
-  return Number.isFinite(ms) ? ms : 0
-}
-
 export function readCashierParams(data: unknown): CashierParams | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
   const d = data as Record<string, unknown>
@@ -34,6 +25,6 @@ export function readCashierParams(data: unknown): CashierParams | undefined {
     support: Array.isArray(d.support) ? d.support.filter((m): m is string => typeof m === 'string') : [],
     delivery: typeof d.delivery === 'string' ? (d.delivery as DeliveryType) : '',
     orderAccountId: d.orderAccountId === undefined || d.orderAccountId === null ? '' : String(d.orderAccountId),
-    autoCancelMs: parseMoment(d.autoCancel),
+    autoCancelMs: serverMoment(d.autoCancel) || 0,
   }
 }

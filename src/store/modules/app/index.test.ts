@@ -46,13 +46,31 @@ describe('first start with empty storage', () => {
     expect(app.exchangeCountry).toEqual({ areaId: '', label: '', storeId: '' })
     expect(app.globalAreaId).toBe(3971)
     expect(app.globalStoreId).toBe(6)
-    expect(app.globalCurrentSymbol).toBeUndefined()
-    expect(app.globalExchangeSymbol).toBeUndefined()
+    expect(app.globalCurrentSymbol).toBe('¥')
+    expect(app.globalExchangeSymbol).toBe('¥')
     expect(app.userInfo).toEqual({ username: '', vipId: 0, storeId: 0 })
     expect(app.userWallet).toEqual({ cashBalance: 0, useBalance: 0, qsBalance: 0, apBalance: 0, totalCashUse: 0, cashTransferOut: 0 })
     expect(app.appConfig).toEqual({ grades: [], vips: [] })
     expect([app.areaList, app.countryList, app.nationalityList]).toEqual([[], [], []])
     expect(app.updateLang).toBe(false)
+  })
+})
+
+describe('currency symbols: a price never shows bare', () => {
+  const listed = (over: Partial<CountryArea> = {}) => [{ areaId: 3971, storeId: 6, label: '中国大陆', currencySymbol: '￥', ...over }, malaysia] as CountryArea[]
+  it.each([
+    ['a fresh phone, before the country list', undefined, undefined, undefined, ['¥', '¥']],
+    ['a fresh phone, once the list is in', listed(), undefined, undefined, ['￥', '￥']],
+    ['a list whose area has no symbol', listed({ currencySymbol: '' }), undefined, undefined, ['¥', '¥']],
+    ['an own country stored without a symbol, once the list is in', listed(), { areaId: 3971, storeId: 6, label: '中国大陆' }, undefined, ['￥', '￥']],
+    ['a browsed store stored without a symbol', listed(), undefined, { areaId: 3974, storeId: 9, label: 'Malaysia' }, ['￥', 'RM']],
+    ['a browsed store the list does not name', listed(), undefined, { areaId: 3995, storeId: 4, label: 'ID' }, ['￥', '￥']],
+  ])('%s', (_, list, own, browsed, symbols) => {
+    const app = freshStore()
+    if (list) app.SET_COUNTRY_LIST(list)
+    if (own) app.SET_CURRENT_COUNTRY(own as CountryArea)
+    if (browsed) app.SET_EXCHANGE_COUNTRY(browsed as CountryArea)
+    expect([app.globalCurrentSymbol, app.globalExchangeSymbol]).toEqual(symbols)
   })
 })
 
@@ -278,7 +296,7 @@ describe('EXIT', () => {
     app.SET_EXCHANGE_COUNTRY(malaysia)
     expect([app.globalAreaId, app.globalStoreId, app.globalExchangeSymbol]).toEqual([3974, 9, 'RM'])
     app.EXIT()
-    expect([app.globalAreaId, app.globalStoreId, app.globalExchangeSymbol]).toEqual([3971, 6, undefined])
+    expect([app.globalAreaId, app.globalStoreId, app.globalExchangeSymbol]).toEqual([3971, 6, '¥'])
   })
 })
 

@@ -45,6 +45,13 @@ function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
+/** An area's currency symbol: the country list's once it is in, else the one the record carries. */
+function areaSymbol(country: CountryArea, list: readonly CountryArea[]): string | undefined {
+  if (!hasText(country.areaId)) return undefined
+  const listed = list.find((entry) => String(entry?.areaId) === String(country.areaId))?.currencySymbol
+  return listed || country.currencySymbol || undefined
+}
+
 export const useAppStore = defineStore('app', {
   state: (): AppState => restoreState(),
 
@@ -71,9 +78,10 @@ export const useAppStore = defineStore('app', {
     globalStoreId: (state): number | string =>
       hasText(state.exchangeCountry.storeId) ? state.exchangeCountry.storeId : state.currentCountry.storeId,
     /** Always the user's own currency symbol. */
-    globalCurrentSymbol: (state): string | undefined => state.currentCountry.currencySymbol,
+    globalCurrentSymbol: (state): string | undefined => areaSymbol(state.currentCountry, state.countryList),
+    /** The browsed store's currency symbol, else the user's own: a price never shows bare. */
     globalExchangeSymbol: (state): string | undefined =>
-      state.exchangeCountry.currencySymbol ? state.exchangeCountry.currencySymbol : state.currentCountry.currencySymbol,
+      areaSymbol(state.exchangeCountry, state.countryList) ?? areaSymbol(state.currentCountry, state.countryList),
   },
 
   actions: {

@@ -54,12 +54,13 @@ export const defaultUserWallet = (): UserWallet => ({
   cashTransferOut: 0,
 })
 
-/** Mainland China: the user's own country before any login. */
+/** Mainland China: the user's own country before any login, with its symbol until the country list is in. */
 export const defaultCurrentCountry = (): CountryArea => ({
   areaId: 3971,
   label: '中国大陆',
   storeId: 6,
   currency: 'CNY',
+  currencySymbol: '¥',
   'zh-Hans': '中国大陆',
   'zh-Hant': '中國大陸',
   en: 'Mainland China',
