@@ -8,12 +8,15 @@ import { readonly, ref, type Ref } from 'vue'
 import { errorText, isUnknownOutcome } from '@/common/utils/answer'
 import { hideMask, showMask } from '@/common/utils/http'
 import { myShowtoast } from '@/common/utils/notify'
+import { pause } from '@/common/utils/pause'
 import { t } from '@/locale'
 
 /** Said while the server is asked what became of a request whose answer never came. */
 export const UNKNOWN_OUTCOME_TEXT = '未收到服务器的答复，正在向服务器查询结果'
 /** Said when the server, asked so, has not done it. */
 export const NOT_DONE_TEXT = '经查询，此次操作未完成，可重新提交'
+/** the words stay up this long before the server is asked, so a quick answer does not hide them unread */
+export const UNKNOWN_SHOWN_MS = 1200
 
 export interface SubmitOnceOptions<A extends unknown[], R> {
   /** after the action resolves truthy, stay busy until the page is gone */
@@ -50,6 +53,8 @@ export function useSubmitOnce<A extends unknown[], R>(
     const mask = Symbol('outcome')
     showMask(mask, t(UNKNOWN_OUTCOME_TEXT))
     let outcome: R | undefined
+    // the words are read before what the server says replaces them
+    await pause(UNKNOWN_SHOWN_MS)
     try {
       outcome = await ask(...args)
     } catch {
