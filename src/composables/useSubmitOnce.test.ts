@@ -2,12 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/common/utils/http'
 import { NOT_DONE_TEXT, UNKNOWN_OUTCOME_TEXT, useSubmitOnce } from './useSubmitOnce'
 
-const screen = vi.hoisted(() => ({ toasts: [] as string[], masks: [] as string[] }))
-vi.mock('@/platform/feedback', () => ({
-  toast: (text: string) => screen.toasts.push(text),
-  showLoading: (text: string) => screen.masks.push(text),
-  hideLoading: () => undefined,
-}))
+const screen = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('@/platform/feedback', () => ({ toast: (text: string) => screen.toasts.push(text) }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -58,13 +54,12 @@ describe('useSubmitOnce', () => {
   describe('an answer that never came', () => {
     beforeEach(() => {
       screen.toasts = []
-      screen.masks = []
     })
     const noAnswer = () => new RequestError('request:fail timeout', undefined, true)
 
     it.each([
-      ['it was done: the page has shown it, nothing more is said', true, true, []],
-      ['it was not done: said so, and the next tap sends', false, false, [NOT_DONE_TEXT]],
+      ['it was done: the page has shown it, nothing more is said', true, true, [UNKNOWN_OUTCOME_TEXT]],
+      ['it was not done: said so, and the next tap sends', false, false, [UNKNOWN_OUTCOME_TEXT, NOT_DONE_TEXT]],
     ])('%s', async (_name, done, result, toasts) => {
       const sent: number[] = []
       const asked: number[] = []
@@ -78,7 +73,6 @@ describe('useSubmitOnce', () => {
       )
       expect(await run(5)).toBe(result)
       expect(asked).toEqual([5])
-      expect(screen.masks).toEqual([UNKNOWN_OUTCOME_TEXT])
       expect(screen.toasts).toEqual(toasts)
       // a run the server says was done keeps the button spent like a success
       expect(busy.value).toBe(done)
@@ -120,7 +114,7 @@ describe('useSubmitOnce', () => {
       }, { askOutcome })
       expect(await run()).toBeUndefined()
       expect(askOutcome).not.toHaveBeenCalled()
-      expect(screen.masks).toEqual([])
+      expect(screen.toasts).toEqual([])
     })
   })
 })

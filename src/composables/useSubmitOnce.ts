@@ -6,7 +6,6 @@
 // again, and until it has answered every tap asks again instead of sending.
 import { readonly, ref, type Ref } from 'vue'
 import { errorText, isUnknownOutcome } from '@/common/utils/answer'
-import { hideMask, showMask } from '@/common/utils/http'
 import { myShowtoast } from '@/common/utils/notify'
 import { pause } from '@/common/utils/pause'
 import { t } from '@/locale'
@@ -50,18 +49,16 @@ export function useSubmitOnce<A extends unknown[], R>(
 
   async function ask(ask: (...args: A) => Promise<R | undefined>, args: A): Promise<R | undefined> {
     unsettled = args
-    const mask = Symbol('outcome')
-    showMask(mask, t(UNKNOWN_OUTCOME_TEXT))
-    let outcome: R | undefined
-    // the words are read before what the server says replaces them
+    // In the toast's place: the words replace the client's time-out, and are read before what
+    // the server says replaces them in turn.
+    myShowtoast(t(UNKNOWN_OUTCOME_TEXT))
     await pause(UNKNOWN_SHOWN_MS)
+    let outcome: R | undefined
     try {
       outcome = await ask(...args)
     } catch {
       // The client has shown why the question went unanswered: the outcome stays unknown.
       outcome = undefined
-    } finally {
-      hideMask(mask)
     }
     if (outcome === undefined) return undefined
     unsettled = undefined
