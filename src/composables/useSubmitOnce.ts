@@ -11,7 +11,7 @@ import { pause } from '@/common/utils/pause'
 import { t } from '@/locale'
 
 /** Said while the server is asked what became of a request whose answer never came. */
-export const UNKNOWN_OUTCOME_TEXT = '未收到服务器的答复，正在向服务器查询结果'
+export const UNKNOWN_OUTCOME_TEXT = '未收到服务器的答复，正在查询结果'
 /** Said when the server, asked so, has not done it. */
 export const NOT_DONE_TEXT = '经查询，此次操作未完成，可重新提交'
 /** the words stay up this long before the server is asked, so a quick answer does not hide them unread */

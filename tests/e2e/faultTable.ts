@@ -198,7 +198,7 @@ let addressDefaultBefore = ''
 let vipName = ''
 
 /** The VIP form filled in as a visitor from Singapore with a name of its own. */
-async function fillVip(page: Page): Promise<void> {
+export async function fillVip(page: Page): Promise<void> {
   const agree = top(page).locator('.privacy-agreement__btn--agree')
   if (await agree.isVisible()) await agree.click()
   const row = (name: string) => top(page).locator(`[data-field="${name}"]`)

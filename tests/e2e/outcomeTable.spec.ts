@@ -6,10 +6,10 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 import { recordToasts } from './lanes'
-import { toUpgradePackage } from './faultTable'
+import { fillVip, toUpgradePackage } from './faultTable'
 
 const FAILURE = '网络异常，请稍后重试'
-const UNKNOWN = '未收到服务器的答复，正在向服务器查询结果'
+const UNKNOWN = '未收到服务器的答复，正在查询结果'
 
 const HONG_KONG = { code: 'CHINA_HK', areaId: 752150, storeId: 8, label: '中国香港', currency: 'HKD', currencySymbol: 'HK$' }
 const MAINLAND = { code: 'CHINA_MAINLAND', areaId: 3971, storeId: 6, label: '中国大陆', currency: 'CNY', currencySymbol: '¥' }
@@ -24,9 +24,10 @@ interface Row {
   operation: string
   /** where, when one operation is reached from two pages */
   from?: string
-  user: string
+  /** who is signed in; none: a visitor */
+  user?: string
   /** opens the page and does what the user does before the tap */
-  open: (page: Page, who: Session, request: APIRequestContext) => Promise<void>
+  open: (page: Page, who: Session | undefined, request: APIRequestContext) => Promise<void>
   tap: (page: Page) => Promise<void>
   /** what the page shows once the server has done it; unset: not in the late-answer table */
   done?: (page: Page) => Promise<void>
@@ -102,34 +103,40 @@ async function openUpgrade(page: Page, who: Session): Promise<void> {
   await expect(byTest(page, 'upgrade-submit').locator('button')).not.toHaveClass(/submit-button--off/)
 }
 
+// Each takes a signed-in user.
+const signedIn = (open: (page: Page, who: Session, request: APIRequestContext) => Promise<void>) => (page: Page, who: Session | undefined, request: APIRequestContext) => {
+  if (!who) throw new Error('this row needs a user')
+  return open(page, who, request)
+}
+
 const rows: Row[] = [
-  { operation: 'payment/pay', user: 'MEMBER01', open: openCashier, tap: (page) => byTest(page, 'pay-confirm').locator('button').click() },
-  { operation: 'trade/useHelpAp', user: 'MEMBER01', open: (page, who) => openConfirm(page, who, buyNow), tap: submitOrder },
-  { operation: 'trade/useAddress', user: 'MEMBER01', open: (page, who) => openConfirm(page, who, buyNow), tap: submitOrder },
-  { operation: 'trade/useWarehouse', user: 'MEMBER01', open: (page, who) => openConfirm(page, who, buyNow), tap: submitOrder },
-  { operation: 'trade/create', from: 'buy now', user: 'MEMBER01', open: (page, who) => openConfirm(page, who, buyNow), tap: submitOrder, done: atCashier },
+  { operation: 'payment/pay', user: 'MEMBER01', open: signedIn(openCashier), tap: (page) => byTest(page, 'pay-confirm').locator('button').click() },
+  { operation: 'trade/useHelpAp', user: 'MEMBER01', open: signedIn((page, who) => openConfirm(page, who, buyNow)), tap: submitOrder },
+  { operation: 'trade/useAddress', user: 'MEMBER01', open: signedIn((page, who) => openConfirm(page, who, buyNow)), tap: submitOrder },
+  { operation: 'trade/useWarehouse', user: 'MEMBER01', open: signedIn((page, who) => openConfirm(page, who, buyNow)), tap: submitOrder },
+  { operation: 'trade/create', from: 'buy now', user: 'MEMBER01', open: signedIn((page, who) => openConfirm(page, who, buyNow)), tap: submitOrder, done: atCashier },
   {
     operation: 'trade/create',
     from: 'the cart',
     user: 'MEMBER01',
-    open: async (page, who, request) => {
+    open: signedIn(async (page, who, request) => {
       const headers = { token: who.token }
       await request.post('/api/order/cart/add', { headers, data: { skuId: 60011, num: 2 } })
       await request.put('/api/order/cart/updateCheck', { headers, data: { skuIds: [60011], checked: true } })
       await openConfirm(page, who, { storeId: 6, type: 'CART', addressId: 501 })
-    },
+    }),
     tap: submitOrder,
     done: atCashier,
   },
   {
     operation: 'trade/cancel',
     user: 'ORDERS01',
-    open: async (page, who) => {
+    open: signedIn(async (page, who) => {
       await openOrders(page, who, 'pagesMall/expressOrder')
       await byTest(page, 'orders-tab-1').click()
       await expect(byTest(page, 'order-card')).toHaveCount(2)
       await byTest(page, 'order-card').first().locator('[data-test="order-cancel"]').click()
-    },
+    }),
     tap: confirmDialog,
     done: async (page) => {
       await said(page, '操作成功')
@@ -139,11 +146,11 @@ const rows: Row[] = [
   {
     operation: 'order/confirm',
     user: 'ORDERS01',
-    open: async (page, who) => {
+    open: signedIn(async (page, who) => {
       await openOrders(page, who, 'pagesMall/expressOrder')
       await byTest(page, 'orders-tab-3').click()
       await byTest(page, 'order-card').filter({ hasText: 'NO20261162005' }).locator('[data-test="order-confirm"]').click()
-    },
+    }),
     tap: confirmDialog,
     done: async (page) => {
       await said(page, '操作成功')
@@ -153,24 +160,24 @@ const rows: Row[] = [
   {
     operation: 'trade/storageAndPickup',
     user: 'ORDERS01',
-    open: openStored,
+    open: signedIn(openStored),
     tap: (page) => page.locator('[data-test="deposit-confirm"]').click(),
     done: async (page) => {
       await said(page, '操作成功')
       await expect(byTest(page, 'orders-tab-2')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 })
     },
   },
-  { operation: 'register/upgrade', user: 'MEMBER01', open: openUpgrade, tap: (page) => byTest(page, 'upgrade-submit').locator('button').click() },
-  { operation: 'trade/preOrder', from: 'the internal buy', user: 'MEMBER01', open: openInternal, tap: buyInternal },
-  { operation: 'trade/create', from: 'the internal buy', user: 'MEMBER01', open: openInternal, tap: buyInternal },
-  { operation: 'account/wallet/cashToUse', user: 'WALLET01', open: openTransfer, tap: (page) => page.locator('.cash-transfer__submit').click() },
+  { operation: 'register/upgrade', user: 'MEMBER01', open: signedIn(openUpgrade), tap: (page) => byTest(page, 'upgrade-submit').locator('button').click() },
+  { operation: 'trade/preOrder', from: 'the internal buy', user: 'MEMBER01', open: signedIn(openInternal), tap: buyInternal },
+  { operation: 'trade/create', from: 'the internal buy', user: 'MEMBER01', open: signedIn(openInternal), tap: buyInternal },
+  { operation: 'account/wallet/cashToUse', user: 'WALLET01', open: signedIn(openTransfer), tap: (page) => page.locator('.cash-transfer__submit').click() },
   {
     operation: 'account/autoWithdraw',
     user: 'WALLETCO1',
-    open: async (page, who) => {
+    open: signedIn(async (page, who) => {
       await openAs(page, who, '#/pagesMall/withdrawSet')
       switchBefore = await autoSwitch(page).getAttribute('aria-checked')
-    },
+    }),
     tap: (page) => autoSwitch(page).click(),
     done: async (page) => {
       await said(page, '操作成功')
@@ -180,13 +187,23 @@ const rows: Row[] = [
   {
     operation: 'account/bank/bind',
     user: 'WALLETCO1',
-    open: openBankPopup,
+    open: signedIn(openBankPopup),
     tap: (page) => page.locator('.bank-popup__submit').click(),
     done: async (page) => {
       await said(page, '操作成功')
       await expect(page.locator('.bank-popup')).toBeHidden()
       await expect(top(page).locator('[data-row="bankCode"]')).toContainText('77CD')
     },
+  },
+  {
+    operation: 'register/vipRegister',
+    open: async (page) => {
+      await openAs(page, undefined, '#/pagesPublic/registerVip?inviter=VRINVITER')
+      await expect(top(page).locator('.register-vip__submit')).toBeVisible()
+      await fillVip(page)
+    },
+    tap: (page) => top(page).locator('.register-vip__submit').click(),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('恭喜你成为QARN会员'),
   },
 ]
 
@@ -204,7 +221,7 @@ for (const row of rows) {
     ['without a message', '', FAILURE],
   ] as const) {
     test(`a refusal of ${nameOf(row)} ${kind} is said`, async ({ page, request }) => {
-      const who = await session(request, row.user)
+      const who = row.user ? await session(request, row.user) : undefined
       await row.open(page, who, request)
       await injectFault(request, { operation: row.operation, code: 4101, msg })
       await row.tap(page)
@@ -216,7 +233,7 @@ for (const row of rows) {
 
 for (const row of rows.filter((r) => r.done)) {
   test(`${nameOf(row)} whose answer never came is shown as the server has it, sent once`, async ({ page, request }) => {
-    const who = await session(request, row.user)
+    const who = row.user ? await session(request, row.user) : undefined
     await row.open(page, who, request)
     const before = (await requestLog(request, row.operation)).length
     await injectFault(request, { operation: row.operation, delay: 7000, late: true })

@@ -7,7 +7,7 @@ import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 import { recordToasts } from './lanes'
 
-const UNKNOWN = '未收到服务器的答复，正在向服务器查询结果'
+const UNKNOWN = '未收到服务器的答复，正在查询结果'
 const NOT_DONE = '经查询，此次操作未完成，可重新提交'
 const LATE = { delay: 7000, late: true } as const
 // the browser sends a request again a few times on a reset connection before it gives up
