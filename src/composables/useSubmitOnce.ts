@@ -15,7 +15,7 @@ export const UNKNOWN_OUTCOME_TEXT = '未收到服务器的答复，正在查询�
 /** Said when the server, asked so, has not done it. */
 export const NOT_DONE_TEXT = '经查询，此次操作未完成，可重新提交'
 /** the words stay up this long before the server is asked, so a quick answer does not hide them unread */
-export const UNKNOWN_SHOWN_MS = 1200
+export const UNKNOWN_SHOWN_MS = 800
 
 export interface SubmitOnceOptions<A extends unknown[], R> {
   /** after the action resolves truthy, stay busy until the page is gone */
