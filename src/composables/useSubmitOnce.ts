@@ -47,7 +47,7 @@ export function useSubmitOnce<A extends unknown[], R>(
   /** the arguments of a run whose outcome the server has not told yet */
   let unsettled: A | undefined
 
-  async function ask(ask: (...args: A) => Promise<R | undefined>, args: A): Promise<R | undefined> {
+  async function ask(query: (...args: A) => Promise<R | undefined>, args: A): Promise<R | undefined> {
     unsettled = args
     // In the toast's place: the words replace the client's time-out, and are read before what
     // the server says replaces them in turn.
@@ -55,7 +55,7 @@ export function useSubmitOnce<A extends unknown[], R>(
     await pause(UNKNOWN_SHOWN_MS)
     let outcome: R | undefined
     try {
-      outcome = await ask(...args)
+      outcome = await query(...args)
     } catch {
       // The client has shown why the question went unanswered: the outcome stays unknown.
       outcome = undefined
