@@ -27,6 +27,7 @@ function parseFault(body: Body): Fault | string {
     status: num(body.status),
     delay: num(body.delay),
     drop: body.drop === true,
+    late: body.late === true,
     remaining: Math.floor(times),
     lane: str(body.lane) || undefined,
   }

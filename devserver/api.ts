@@ -58,7 +58,9 @@ async function answer(state: ServerState, op: Operation, request: FastifyRequest
   const log = logEntry(state, request, op.path)
   const lang = langOf(request.headers['accept-language'])
   const fault = takeFault(state, op.path, op.method, text(request.headers[LANE_HEADER]))
-  if (fault) {
+  // An answer that is late, not a request: the operation is done now and only its answer waits.
+  const lateBy = fault?.late && fault.delay && !fault.drop && fault.code === undefined && fault.status === undefined ? fault.delay : 0
+  if (fault && !lateBy) {
     if (fault.delay) await sleep(fault.delay)
     if (fault.drop) {
       reply.hijack()
@@ -87,6 +89,7 @@ async function answer(state: ServerState, op: Operation, request: FastifyRequest
   })
   // A handler may log what it read itself (the upload's form fields): masked the same way.
   log.body = redact(log.body)
+  if (lateBy) await sleep(lateBy)
   return reply.send(envelope)
 }
 

@@ -114,6 +114,16 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(100)
   })
 
+  it('a late answer: the operation is done before the answer leaves', async () => {
+    await admin('POST', 'faults', { operation: 'account/login', delay: 300, late: true })
+    const before = standIn.state.sessions.size
+    const answer = api('POST', 'account/login', { payload: { username: 'MEMBER01', password: DEMO_PASSWORD } })
+    await expect.poll(() => standIn.state.sessions.size, { timeout: 250, interval: 20 }).toBe(before + 1)
+    const started = Date.now()
+    expect(body(await answer).code).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(50)
+  })
+
   it('a dropped connection gets no answer', async () => {
     const live = await buildServer()
     await live.app.listen({ host: '127.0.0.1', port: 0 })

@@ -75,6 +75,8 @@ export interface Fault {
   delay?: number
   /** close the connection without an answer */
   drop?: boolean
+  /** with `delay` alone: the operation runs at once and only its answer waits (it reached the server) */
+  late?: boolean
   /** calls left that this fault applies to */
   remaining: number
   /** only requests carrying this `x-test-lane` header meet it (tests running side by side) */

@@ -112,16 +112,18 @@ describe('myOrderItem', () => {
   })
 
   it.each([
-    ['declined', () => api.showModal.mockResolvedValue(false)],
-    ['refused by the server', () => api.cancelOrder.mockRejectedValue('订单状态已变更')],
-    ['answered with another code', () => api.cancelOrder.mockResolvedValue({ code: 4101, msg: 'no', data: null })],
-  ])('a cancel %s counts for nothing', async (_, arrange) => {
+    ['declined', () => api.showModal.mockResolvedValue(false), undefined],
+    ['failed in the client, which said so', () => api.cancelOrder.mockRejectedValue('订单状态已变更'), undefined],
+    ['refused with a message', () => api.cancelOrder.mockResolvedValue({ code: 4101, msg: '订单已发货', data: null }), '订单已发货'],
+    ['refused without a message', () => api.cancelOrder.mockResolvedValue({ code: 4101, msg: '', data: null }), '网络异常，请稍后重试'],
+  ])('a cancel %s counts for nothing', async (_, arrange, said) => {
     arrange()
     const w = open(order())
     await w.find('[data-test="order-cancel"]').trigger('click')
     await flushPromises()
     expect(w.emitted('refresh')).toBeUndefined()
-    expect(api.toast).not.toHaveBeenCalled()
+    if (said) expect(api.toast.mock.calls.map(([text]) => text)).toEqual([said])
+    else expect(api.toast).not.toHaveBeenCalled()
     expect(w.find('[data-test="order-cancel"]').attributes('disabled')).toBeUndefined()
   })
 

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { useSubmitOnce } from './useSubmitOnce'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestError } from '@/common/utils/http'
+import { NOT_DONE_TEXT, UNKNOWN_OUTCOME_TEXT, useSubmitOnce } from './useSubmitOnce'
+
+const screen = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('@/platform/feedback', () => ({ toast: (text: string) => screen.toasts.push(text) }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -45,5 +49,72 @@ describe('useSubmitOnce', () => {
     }, { stayBusyAfterSuccess: true })
     expect(await run()).toBeUndefined()
     expect(busy.value).toBe(false)
+  })
+
+  describe('an answer that never came', () => {
+    beforeEach(() => {
+      screen.toasts = []
+    })
+    const noAnswer = () => new RequestError('request:fail timeout', undefined, true)
+
+    it.each([
+      ['it was done: the page has shown it, nothing more is said', true, true, [UNKNOWN_OUTCOME_TEXT]],
+      ['it was not done: said so, and the next tap sends', false, false, [UNKNOWN_OUTCOME_TEXT, NOT_DONE_TEXT]],
+    ])('%s', async (_name, done, result, toasts) => {
+      const sent: number[] = []
+      const asked: number[] = []
+      const { busy, run } = useSubmitOnce(
+        async (amount: number): Promise<boolean> => {
+          sent.push(amount)
+          if (sent.length === 1) throw noAnswer()
+          return true
+        },
+        { stayBusyAfterSuccess: true, askOutcome: async (amount) => (asked.push(amount), done) },
+      )
+      expect(await run(5)).toBe(result)
+      expect(asked).toEqual([5])
+      expect(screen.toasts).toEqual(toasts)
+      // a run the server says was done keeps the button spent like a success
+      expect(busy.value).toBe(done)
+      if (!done) {
+        expect(await run(6)).toBe(true)
+        expect(sent).toEqual([5, 6])
+      }
+    })
+
+    it('asks again on the next tap, and sends nothing, while the question goes unanswered', async () => {
+      const sent: number[] = []
+      const answers: Array<boolean | undefined | 'fail'> = [undefined, 'fail', true]
+      const asked: number[] = []
+      const { run } = useSubmitOnce(
+        async (amount: number): Promise<boolean> => {
+          sent.push(amount)
+          throw noAnswer()
+        },
+        {
+          askOutcome: async (amount) => {
+            asked.push(amount)
+            const answer = answers.shift()
+            if (answer === 'fail') throw noAnswer()
+            return answer
+          },
+        },
+      )
+      expect(await run(5)).toBeUndefined()
+      expect(await run(9)).toBeUndefined()
+      expect(await run(9)).toBe(true)
+      expect(sent).toEqual([5])
+      expect(asked).toEqual([5, 5, 5])
+    })
+
+    it('a failure with an answer (a status, a refusal) asks nothing', async () => {
+      const askOutcome = vi.fn(async () => true)
+      const { run } = useSubmitOnce(async (): Promise<boolean> => {
+        throw new RequestError('网络异常，请稍后重试', 502)
+      }, { askOutcome })
+      expect(await run()).toBeUndefined()
+      expect(askOutcome).not.toHaveBeenCalled()
+      expect(screen.toasts).toEqual([])
+    })
   })
 })

@@ -15,6 +15,8 @@ const en: Record<string, string> = {
   "准备上传": "Preparing to upload",
   "网络请求失败": "Network request failed",
   "网络异常，请稍后重试": "Network error. Please try again later.",
+  "未收到服务器的答复，正在查询结果": "No answer came from the server. Checking with the server what happened…",
+  "经查询，此次操作未完成，可重新提交": "The server says this was not done. You can submit it again.",
   "上传": "Upload",
   "升级---------------------------------": "",
   "是否选择更新": "Update now?",

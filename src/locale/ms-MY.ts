@@ -15,6 +15,8 @@ const msMY: Record<string, string> = {
   "准备上传": "Bersedia untuk memuat naik",
   "网络请求失败": "Permintaan rangkaian gagal",
   "网络异常，请稍后重试": "Ralat rangkaian. Sila cuba lagi kemudian.",
+  "未收到服务器的答复，正在查询结果": "Tiada jawapan daripada pelayan. Menyemak dengan pelayan apa yang berlaku…",
+  "经查询，此次操作未完成，可重新提交": "Pelayan menyatakan ini tidak dilakukan. Anda boleh menghantarnya semula.",
   "上传": "Muat naik",
   "升级---------------------------------": "",
   "是否选择更新": "Kemas kini sekarang?",

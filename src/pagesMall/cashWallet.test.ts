@@ -65,7 +65,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(auditingAmount).mockResolvedValue(ok(0) as never)
   vi.mocked(getBalanceLogs).mockResolvedValue(page([]) as never)
-  vi.mocked(getWalletInfo).mockResolvedValue(ok({ cashBalance: 87.66, useBalance: 32.34 }) as never)
+  vi.mocked(getWalletInfo).mockResolvedValue(ok({ cashBalance: 87.66, useBalance: 32.34, cashTransferOut: 12.34 }) as never)
 })
 
 describe('cash wallet', () => {
@@ -180,7 +180,8 @@ describe('transfer to consumption points', () => {
     await confirm()
     expect(cashToUse).toHaveBeenCalledWith({ amount: '12.34', payPassword: '123456' })
     expect(toast).toHaveBeenCalledWith('操作成功', { mask: true })
-    expect(getWalletInfo).toHaveBeenCalledTimes(1)
+    // read just before the send, and again after it
+    expect(getWalletInfo).toHaveBeenCalledTimes(2)
     expect(vi.mocked(getBalanceLogs).mock.calls.length).toBe(before + 1)
     expect(lastQuery()).toMatchObject({ pageNum: 1, coinType: 'CASH' })
     expect(w.find('.cash-wallet__balance').text()).toBe('87.66')
@@ -198,7 +199,8 @@ describe('transfer to consumption points', () => {
     expect(inputs[0].value).toBe('5')
     expect(inputs[1].value).toBe('')
     expect(toast).not.toHaveBeenCalledWith('操作成功', expect.anything())
-    expect(getWalletInfo).not.toHaveBeenCalled()
+    // only the read before the send: the balances are not refreshed
+    expect(getWalletInfo).toHaveBeenCalledTimes(1)
     document.querySelector<HTMLElement>('.cash-transfer__close')!.click()
     await flushPromises()
     await w.findAll('.cash-wallet__action')[0].trigger('click')

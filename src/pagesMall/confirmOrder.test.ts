@@ -27,6 +27,7 @@ vi.mock('@/api/mallApi', () => ({
   useAddress: vi.fn(),
   useWarehouse: vi.fn(),
   createOrder: vi.fn(),
+  getOrderList: vi.fn(async () => ({ code: 200, msg: '', data: { records: [] } })),
 }))
 vi.mock('@/api/accountApi', () => ({ getAddressList: vi.fn() }))
 vi.mock('@/api/commonApi', () => ({ getAllWarehouse: vi.fn(), getPickUpList: vi.fn() }))

@@ -17,7 +17,7 @@ vi.mock('@/platform/navigator', async (importOriginal) => ({
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), isLoadingShown: () => false }))
-vi.mock('@/api/mallApi', () => ({ getGoodsDetail: vi.fn(), onPreOrder: vi.fn(), createOrder: vi.fn() }))
+vi.mock('@/api/mallApi', () => ({ getGoodsDetail: vi.fn(), onPreOrder: vi.fn(), createOrder: vi.fn(), getOrderList: vi.fn(async () => ({ code: 200, msg: '', data: { records: [] } })) }))
 vi.mock('@/api/accountApi', () => ({ getIsCanBuy: vi.fn() }))
 
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })

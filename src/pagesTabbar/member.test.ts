@@ -21,6 +21,8 @@ vi.mock('@/api/accountApi', () => ({ getSignInList: api.getSignInList, onSignIn:
 vi.mock('@/api/mallApi', () => ({ getSignReward: api.getSignReward }))
 const utils = vi.hoisted(() => ({ myShowtoast: vi.fn(), toLogin: vi.fn(), goUrl: vi.fn() }))
 vi.mock('@/common/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/utils')>()), ...utils }))
+// the shared refusal helper says a refusal through the same toast
+vi.mock('@/common/utils/notify', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/utils/notify')>()), myShowtoast: utils.myShowtoast }))
 
 const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 // Thursday 12 March 2026, local time.

@@ -18,6 +18,8 @@ interface FaultKind {
   says: (row: FaultRow) => string | undefined
   /** ends at the login page */
   expired?: true
+  /** the request reached the server, which may do it after the client gave up */
+  late?: true
 }
 
 // The expired login comes last: it signs the lane out, and the next row signs in afresh.
@@ -28,7 +30,7 @@ const FAULTS: FaultKind[] = [
   { name: 'HTTP 502', spec: { status: 502 }, says: (row) => row.transportSays ?? FAILURE },
   // the browser sends a request again a few times on a reset connection before it gives up
   { name: 'dropped connection', spec: { drop: true, times: 20 }, says: (row) => row.transportSays ?? FAILURE },
-  { name: 'time-out', spec: { delay: 6500 }, says: (row) => row.transportSays ?? TIMEOUT },
+  { name: 'time-out', spec: { delay: 6500 }, says: (row) => row.transportSays ?? TIMEOUT, late: true },
   { name: '4001 expired', spec: { code: 4001, msg: '登录过期4001' }, says: () => '登录过期4001', expired: true },
 ]
 
@@ -103,8 +105,11 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
     // settled: no mask or spinner left, nothing said to be done, what the user had still there
     await expect(page.locator('.van-toast--loading:visible'), 'the loading mask').toHaveCount(0, { timeout: 8000 })
     await expect(page.locator('.nav-page:visible .van-loading:visible'), 'a spinner').toHaveCount(0, { timeout: 8000 })
-    expect((await said()).filter((text) => text.includes('成功')), 'a success').toEqual([])
-    await row.kept?.(page)
+    // a page that asks the server what became of it may find it done: then it shows the server's word
+    if (!(fault.late && row.asksOutcome)) {
+      expect((await said()).filter((text) => text.includes('成功')), 'a success').toEqual([])
+      await row.kept?.(page)
+    }
   }
   expect(lane.errors.slice(errorsBefore), 'uncaught errors').toEqual([])
 

@@ -31,6 +31,8 @@ export interface FaultRow {
   quietRefusal?: string
   /** what a failure without an answer (a bad status, a lost connection, the time-out) says, where the operation has its own words */
   transportSays?: string
+  /** after an answer that never came the page asks the server what happened, and shows that */
+  asksOutcome?: true
   /** where the page says a failure besides the toasts (a dialog's message), as a CSS selector */
   saysIn?: string
   /** one row of the page's paged list, whose next page a scroll to its end asks for */
@@ -198,7 +200,7 @@ let addressDefaultBefore = ''
 let vipName = ''
 
 /** The VIP form filled in as a visitor from Singapore with a name of its own. */
-async function fillVip(page: Page): Promise<void> {
+export async function fillVip(page: Page): Promise<void> {
   const agree = top(page).locator('.privacy-agreement__btn--agree')
   if (await agree.isVisible()) await agree.click()
   const row = (name: string) => top(page).locator(`[data-field="${name}"]`)
@@ -326,6 +328,7 @@ const actions: FaultRow[] = [
   },
   {
     operation: 'order/cart/add',
+    asksOutcome: true,
     page: 'pagesMall/goodsDetail?id=6001',
     user: 'MEMBER01',
     ready: '.goods-detail__name',
@@ -348,6 +351,7 @@ const actions: FaultRow[] = [
   },
   {
     operation: 'account/wallet/cashToUse',
+    asksOutcome: true,
     page: 'pagesMall/cashWallet',
     user: 'WALLET01',
     wallet: true,
@@ -401,6 +405,7 @@ const actions: FaultRow[] = [
   },
   {
     operation: 'account/autoWithdraw',
+    asksOutcome: true,
     page: 'pagesMall/withdrawSet',
     user: 'WALLETCO1',
     ready: '[data-test="auto-withdraw"]',
@@ -506,6 +511,7 @@ const actions: FaultRow[] = [
   },
   {
     operation: 'account/bank/bind',
+    asksOutcome: true,
     page: 'pagesMall/withdrawSet',
     user: 'WALLETCO1',
     ready: '[data-row="bankCode"]:not(:empty)',
@@ -528,6 +534,7 @@ const actions: FaultRow[] = [
   },
   {
     operation: 'register/vipRegister',
+    asksOutcome: true,
     page: 'pagesPublic/registerVip?inviter=VRINVITER',
     ready: '.register-vip__submit',
     prepare: fillVip,

@@ -20,6 +20,8 @@ export interface FaultSpec {
   status?: number
   delay?: number
   drop?: boolean
+  /** with `delay`: the operation is done at once and only its answer waits */
+  late?: boolean
   times?: number
   /** only the requests of this lane (the `x-test-lane` header of its browser context) */
   lane?: string

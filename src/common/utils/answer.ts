@@ -62,6 +62,14 @@ export function errorText(reason: unknown): string | undefined {
 }
 
 /**
+ * The call got no answer at all (the client's time-out, a dropped connection): the server may
+ * have done what was asked. The server client marks its error so; nothing else does.
+ */
+export function isUnknownOutcome(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && (reason as { unknownOutcome?: unknown }).unknownOutcome === true
+}
+
+/**
  * Tells the user a refusal (4101) with its message, or the app's failure words when it has none.
  * The server client hands a refusal back unshown, so an action that ends on one says it here
  * instead of leaving a tap without an answer. Anything else says nothing.

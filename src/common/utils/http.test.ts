@@ -61,9 +61,9 @@ const CASES: Case[] = [
   { name: 'an unknown code without a message says the app\'s words', fault: { code: 301 }, caller: 'rejected', value: FAILURE, toasts: [FAILURE] },
   { name: '500 without a message says the app\'s words', fault: { code: 500, msg: '' }, caller: 'rejected', value: FAILURE, toasts: [FAILURE] },
   { name: '500 without a message, with hideTips, fails with them for the caller to show', fault: { code: 500, msg: '' }, hideTips: true, caller: 'rejected', value: FAILURE, toasts: [] },
-  { name: 'HTTP 502 is a transport failure', fault: { status: 502 }, caller: 'rejected', value: { errMsg: FAILURE, status: 502 }, toasts: [FAILURE] },
-  { name: 'a dropped connection is a transport failure', fault: { drop: true }, caller: 'rejected', value: { errMsg: FAILURE }, toasts: [FAILURE] },
-  { name: 'a time-out fails with "request:fail timeout"', fault: { delay: 400 }, timeout: 100, caller: 'rejected', value: { errMsg: TIMEOUT_TEXT }, toasts: [TIMEOUT_TEXT] },
+  { name: 'HTTP 502 is a transport failure, and an answer', fault: { status: 502 }, caller: 'rejected', value: { errMsg: FAILURE, status: 502, unknownOutcome: false }, toasts: [FAILURE] },
+  { name: 'a dropped connection is a transport failure of unknown outcome', fault: { drop: true }, caller: 'rejected', value: { errMsg: FAILURE, unknownOutcome: true }, toasts: [FAILURE] },
+  { name: 'a time-out fails with "request:fail timeout", of unknown outcome', fault: { delay: 400 }, timeout: 100, caller: 'rejected', value: { errMsg: TIMEOUT_TEXT, unknownOutcome: true }, toasts: [TIMEOUT_TEXT] },
 ]
 
 describe('answers', () => {

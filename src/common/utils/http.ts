@@ -11,7 +11,7 @@ import { TIMEOUT_TEXT, TransportFailure, appendQuery, baseAddress, forgetAhead, 
 export type { ResponseEnvelope }
 export { TIMEOUT_TEXT, appendQuery, baseAddress, joinUrl, requestHeaders } from './httpTransport'
 // What a page makes of an answer stands beside the client that gives it.
-export { okData, neededData, isOk, isRefused, errorText, FAILURE_TEXT } from './answer'
+export { okData, neededData, isOk, isRefused, errorText, isUnknownOutcome, FAILURE_TEXT } from './answer'
 
 export interface RequestOptions {
   /** show the loading mask while the call runs (methods other than GET only) */
@@ -23,16 +23,21 @@ export interface RequestOptions {
 /** Query fields; undefined and null are left out. */
 export type QueryValue = string | number | boolean | null | undefined
 
-/** How a call without an answer fails: `errMsg` is what the user was shown. */
+/**
+ * How a call without an answer fails: `errMsg` is what the user was shown. `unknownOutcome`: no
+ * answer came at all (the time-out, a dropped connection), so the request may have been done.
+ */
 export class RequestError extends Error {
   readonly errMsg: string
   readonly status?: number
+  readonly unknownOutcome: boolean
 
-  constructor(errMsg: string, status?: number) {
+  constructor(errMsg: string, status?: number, unknownOutcome = false) {
     super(errMsg)
     this.name = 'RequestError'
     this.errMsg = errMsg
     this.status = status
+    this.unknownOutcome = unknownOutcome
   }
 }
 
@@ -122,11 +127,13 @@ function isEnvelope(body: unknown): body is ResponseEnvelope<unknown> {
 
 // The time-out keeps the text that the member and VIP tabs test; every other failure without an
 // answer says the same translated words, never the transport's own text.
-function transportText(error: unknown): { text: string; status?: number } {
-  if (error instanceof TransportFailure && error.timedOut) return { text: TIMEOUT_TEXT }
+// The one place that tells an answer that never came (the request may have been done) from an
+// answer that said no: only an HTTP status is an answer.
+function transportText(error: unknown): { text: string; status?: number; unknownOutcome: boolean } {
+  if (error instanceof TransportFailure && error.timedOut) return { text: TIMEOUT_TEXT, unknownOutcome: true }
   const status = error instanceof TransportFailure ? error.status : undefined
   if (import.meta.env.DEV) console.warn('[http] no answer:', status ?? (error instanceof Error ? error.message : error))
-  return { text: t(FAILURE_TEXT), status }
+  return { text: t(FAILURE_TEXT), status, unknownOutcome: status === undefined }
 }
 
 function settle<T>(body: unknown, options: RequestOptions, sentToken: string): Promise<ResponseEnvelope<T>> {
@@ -183,9 +190,9 @@ export function createHttp(settings: HttpSettings = {}): HttpClient {
       answer = await ((method === 'GET' ? takeAhead(url, headers) : undefined) ?? send(method, url, headers, body, settings.timeout ?? networkTimeout.request))
     } catch (error) {
       if (masked) maskCallSettled()
-      const { text, status } = transportText(error)
+      const { text, status, unknownOutcome } = transportText(error)
       myShowtoast(text)
-      throw new RequestError(text, status)
+      throw new RequestError(text, status, unknownOutcome)
     }
     if (masked) maskCallSettled()
     return settle<T>(answer, options, headers.token)

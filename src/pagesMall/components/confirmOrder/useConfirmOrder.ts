@@ -11,7 +11,9 @@ import { useGlobal } from '@/composables/useGlobal'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { handover } from '@/common/utils/handover'
 import type { ResponseEnvelope } from '@/common/utils/http'
-import { isOk, isRefused, okData } from '@/common/utils/answer'
+import { isOk, isRefused, okData, sayRefusal } from '@/common/utils/answer'
+import { isTradeSn } from '@/common/utils/tradeSn'
+import { newestOrder, orderMadeSince, orderMark } from '@/components/order/newestOrder'
 import { ownChoice } from '@/common/utils/ownChoice'
 import { myShowtoast } from '@/common/utils'
 import { t } from '@/locale'
@@ -34,6 +36,12 @@ import {
 type StepResult = 'ok' | 'refused' | 'failed'
 
 const emptyHelp = (): HelpApInfo => ({ realName: '', quotaAp: '', replenishmentTime: '' })
+
+/** A trade step's answer counts only on code 200; a refusal is said. */
+function accepted<T>(res: ResponseEnvelope<T> | null | undefined): boolean {
+  sayRefusal(res)
+  return isOk(res)
+}
 
 async function listOf<T>(call: () => Promise<ResponseEnvelope<T[]>>): Promise<T[] | undefined> {
   try {
@@ -135,7 +143,7 @@ export function useConfirmOrder() {
     if (seq < applied) return 'failed'
     if (isRefused(res)) {
       applied = seq
-      if (res?.msg) myShowtoast(res.msg)
+      sayRefusal(res)
       canDelivery.value = false
       return 'refused'
     }
@@ -305,10 +313,10 @@ export function useConfirmOrder() {
   async function chain(sent: PreOrderParams): Promise<boolean> {
     const { type } = sent
     if (orderType.value === 'NORMAL' || orderType.value === 'BONDED') {
-      if (!isOk(await syncOrderAp(helpStepBody(type, help.on, help.lookedUp, help.info)))) return false
+      if (!accepted(await syncOrderAp(helpStepBody(type, help.on, help.lookedUp, help.info)))) return false
     }
     if (needsOrderer.value) {
-      if (!isOk(await useOrderer({ bonedInfoId: Number(orderer.value?.id) }))) return false
+      if (!accepted(await useOrderer({ bonedInfoId: Number(orderer.value?.id) }))) return false
     }
     const before = trade.value
     if ((await addressStep()) !== 'ok') return false
@@ -317,14 +325,36 @@ export function useConfirmOrder() {
       myShowtoast(trade.value.error || t('订单金额已更新，请确认后再提交'))
       return false
     }
-    if (!isOk(await useWarehouse({ type, warehouseId: warehouseId.value }))) return false
-    const made = createOutcome(await createOrder({ type }))
+    if (!accepted(await useWarehouse({ type, warehouseId: warehouseId.value }))) return false
+    const newest = await newestOrder(ordersOfStore())
+    if (newest === undefined) return false
+    newestBefore = orderMark(newest)
+    const res = await createOrder({ type })
+    if (isRefused(res)) {
+      sayRefusal(res)
+      return false
+    }
+    const made = createOutcome(res)
     if (!made) {
       myShowtoast(t('提交订单失败，请稍后重试'))
       return false
     }
     outcome = made
     return open(made)
+  }
+
+  const ordersOfStore = () => ({ storeId: globalStoreId.value })
+  /** the store's newest order just before the create, undefined until one is sent */
+  let newestBefore: string | undefined
+
+  // The create's answer never came: a new order of the store is the trade it made, unpaid at
+  // the cashier or paid at once.
+  async function askCreated(): Promise<boolean | undefined> {
+    if (newestBefore === undefined) return false
+    const made = await orderMadeSince(ordersOfStore(), newestBefore)
+    if (made === undefined || made === false) return made
+    outcome = made.status === 'WAITING_PAY' && isTradeSn(made.tradeSn) ? { kind: 'cashier', tradeSn: made.tradeSn } : { kind: 'paid' }
+    return open(outcome)
   }
 
   const canSubmit = computed(() => canDelivery.value && trade.value.error === '' && isFill.value)
@@ -336,9 +366,10 @@ export function useConfirmOrder() {
       if (outcome) return open(outcome)
       const sent = params
       if (!sent || !canSubmit.value) return false
+      newestBefore = undefined
       return inTurn(() => chain(sent))
     },
-    { stayBusyAfterSuccess: true },
+    { stayBusyAfterSuccess: true, askOutcome: askCreated },
   )
 
   return {

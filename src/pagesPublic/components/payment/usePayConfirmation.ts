@@ -3,8 +3,7 @@
 // window leaves the outcome open, for the user to ask again.
 import { ref, type Ref } from 'vue'
 import { getPayResult } from '@/api/mallApi'
-import { isRefused, okData } from '@/common/utils/answer'
-import { myShowtoast } from '@/common/utils'
+import { isRefused, okData, sayRefusal } from '@/common/utils/answer'
 
 export const POLL_EVERY_MS = 3000
 export const POLL_FOR_MS = 30000
@@ -40,7 +39,7 @@ export function usePayConfirmation(): PayConfirmation {
     try {
       const res = await getPayResult({ tradeSn: serial })
       if (isRefused(res)) {
-        myShowtoast(res.msg)
+        sayRefusal(res)
         answer = 'closed'
       } else answer = okData(res) === true
     } catch {

@@ -185,22 +185,33 @@ export function useVipRegister() {
 
   // Only a registration the server accepted ends the flow, and the button stays spent until the
   // page has gone; anything else keeps the form (a failure has been shown by the server client).
+  async function registered(body: VipRegisterRequest): Promise<true> {
+    storage.remove('inviter')
+    await showDialog({
+      title: t('提示'),
+      message: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
+      showCancelButton: false,
+      confirmButtonText: t('确定'),
+    })
+    void backToLogin()
+    return true
+  }
+
   const registering = useSubmitOnce(
     async (body: VipRegisterRequest): Promise<boolean> => {
       const res = await registerVip(body)
       sayRefusal(res)
-      if (!isOk(res)) return false
-      storage.remove('inviter')
-      await showDialog({
-        title: t('提示'),
-        message: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
-        showCancelButton: false,
-        confirmButtonText: t('确定'),
-      })
-      void backToLogin()
-      return true
+      return isOk(res) && registered(body)
     },
-    { stayBusyAfterSuccess: true },
+    {
+      stayBusyAfterSuccess: true,
+      // The answer never came: the username, free when the form took it, now taken is this account.
+      askOutcome: async (body) => {
+        const res = await getTeamRealnameByUsername({ username: body.username })
+        if (!isOk(res)) return undefined
+        return Boolean(res.data?.id) && registered(body)
+      },
+    },
   )
   const submitting = registering.busy
 

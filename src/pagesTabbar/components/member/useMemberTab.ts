@@ -105,7 +105,7 @@ export function useMemberTab(options: MemberTabOptions) {
       return false
     }
     if (isRefused(res)) {
-      if (res.msg) myShowtoast(res.msg)
+      sayRefusal(res)
       // Refused (already signed elsewhere, say): the records tell what stands.
       await quietly(loadRecords())
       return false
