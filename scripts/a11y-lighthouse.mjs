@@ -81,6 +81,9 @@ const chrome = await chromeLauncher.launch({
 const rows = []
 try {
   const member = await signIn(app.base)
+  // the cashier shows a trade of the member's, made for the run
+  const trade = await fetch(app.base + '/__admin/trades', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountId: member.userInfo.id, amount: 120.5, currency: 'CNY', delivery: 'EXPRESS' }) }).then((r) => r.json())
+  QUERIES['/pagesPublic/payment'] = `tradeSn=${trade.tradeSn}`
   const only = (process.env.A11Y_ROUTES ?? '').split(',').map((s) => s.trim()).filter(Boolean)
   const routes = routeTable.filter((e) => !only.length || only.some((w) => e.route.includes(w)))
   // visitors first, then the member, so the session is written once each
@@ -110,16 +113,20 @@ try {
         .map((a) => [a.id, (a.details?.items ?? []).map((i) => ({ selector: i.node?.selector, snippet: i.node?.snippet, why: i.node?.explanation }))]),
     )
     const ended = new URL(lhr.finalDisplayedUrl).hash
-    rows.push({ route: entry.route, score: Math.round((lhr.categories.accessibility.score ?? 0) * 100), ended: ended === hash ? '' : ended, failed, nodes })
+    // no score when the page could not be audited (it left the app, or the run failed)
+    const score = lhr.categories.accessibility.score === null ? null : Math.round(lhr.categories.accessibility.score * 100)
+    const trouble = lhr.runtimeError?.code ?? (score === null ? 'no score' : '')
+    rows.push({ route: entry.route, score, ended: ended === hash ? '' : ended, failed, nodes, trouble })
     const r = rows.at(-1)
-    console.log(`${r.route.padEnd(34)} ${String(r.score).padStart(3)}  ${r.ended ? '-> ' + r.ended + '  ' : ''}${r.failed.join(' ')}`)
+    console.log(`${r.route.padEnd(34)} ${String(r.score ?? '-').padStart(3)}  ${r.ended ? '-> ' + r.ended + '  ' : ''}${r.trouble ? r.trouble + '  ' : ''}${r.failed.join(' ')}`)
   }
 } finally {
   await chrome.kill()
   await app.stop()
 }
 if (process.env.A11Y_JSON) writeFileSync(process.env.A11Y_JSON, JSON.stringify(rows, null, 1))
-const below = rows.filter((r) => r.score < 90)
-console.log(`\n${rows.length} pages, lowest ${Math.min(...rows.map((r) => r.score))}, ${below.length} below 90`)
+const scored = rows.filter((r) => r.score !== null)
+const below = scored.filter((r) => r.score < 90)
+console.log(`\n${rows.length} pages, ${scored.length} scored, lowest ${Math.min(...scored.map((r) => r.score))}, ${below.length} below 90`)
 // Whatever a tool left running (a browser's pipes, a timer) must not keep the audit open.
 process.exit(0)
