@@ -19,6 +19,11 @@ describe('ConfirmModal', () => {
     expect(wrapper.find('.confirm-modal__content').text()).toBe('注销后将无法恢复账户')
   })
 
+  it('is named by its title', () => {
+    const dialog = mountModal({ title: '注销账户' }).find('[role="dialog"]')
+    expect([dialog.attributes('aria-label'), dialog.attributes('aria-labelledby')]).toEqual(['注销账户', undefined])
+  })
+
   it('cannot be confirmed until the box is ticked, and tapping the statement does not tick it', async () => {
     const wrapper = mountModal()
     expect(confirmButton(wrapper).attributes('disabled')).toBeDefined()

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { goUrl } from '@/common/utils'
 import PrivacyAgreement from './PrivacyAgreement.vue'
 
@@ -11,6 +11,15 @@ describe('PrivacyAgreement', () => {
     const wrapper = mount(PrivacyAgreement)
     expect(wrapper.find('.privacy-agreement').exists()).toBe(true)
     expect(wrapper.text()).toContain('用户协议及隐私政策')
+  })
+
+  it('is a dialog named by its title that takes the focus when it shows', async () => {
+    const wrapper = mount(PrivacyAgreement, { attachTo: document.body })
+    await flushPromises()
+    const dialog = wrapper.get('[role="dialog"]')
+    expect(document.getElementById(dialog.attributes('aria-labelledby')!)?.textContent).toBe('用户协议及隐私政策')
+    expect(document.activeElement).toBe(dialog.element)
+    wrapper.unmount()
   })
 
   it('"同意" hides it and tells the host', async () => {

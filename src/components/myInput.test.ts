@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
+import { setLocale } from '@/locale'
 import myInput from './myInput.vue'
 
 // The payment-password page: one mode for the form, the eye on the first field only.
@@ -34,6 +35,16 @@ describe('myInput', () => {
     expect(types()).toEqual(['text', 'text', 'text'])
     await wrapper.find('.my-input__eye').trigger('click')
     expect(types()).toEqual(['password', 'password', 'password'])
+  })
+
+  it('names the eye in the shown language, says whether the characters show and takes the keyboard', async () => {
+    await setLocale('en')
+    const { wrapper } = mountForm()
+    const eye = wrapper.find('.my-input__eye')
+    expect([eye.attributes('aria-label'), eye.attributes('aria-pressed'), eye.attributes('tabindex')]).toEqual(['Show password', 'false', '0'])
+    await eye.trigger('keydown', { key: 'Enter' })
+    expect(wrapper.find('.my-input__eye').attributes('aria-pressed')).toBe('true')
+    await setLocale('zh-Hans')
   })
 
   it('keeps no mode of its own: a host that ignores the eye keeps the field hidden', async () => {

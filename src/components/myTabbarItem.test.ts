@@ -43,9 +43,9 @@ describe('myTabbarItem', () => {
     const cart = items[3]
     expect(cart.classes()).toContain('van-tabbar-item--active')
     expect(cart.find('img').attributes('src')).toMatch(/tab-4-active\.png$/)
-    expect(cart.attributes('style')).toMatch(/#73B034|rgb\(115, 176, 52\)/i)
+    expect(cart.attributes('style')).toContain('var(--app-green-text)')
     expect(items[0].find('img').attributes('src')).toMatch(/tab-1\.png$/)
-    expect(items[0].attributes('style')).toMatch(/#8D8D8D|rgb\(141, 141, 141\)/i)
+    expect(items[0].attributes('style')).toContain('var(--app-text-secondary)')
   })
 
   it('marks no tab on the VIP page of a member, and any tap switches', async () => {

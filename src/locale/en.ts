@@ -675,6 +675,14 @@ const en: Record<string, string> = {
   "加载失败，点击重试": "Failed to load. Tap to try again",
   "正在加载更多...": "Loading more...",
   "正在加载内容...": "Loading content...",
+  "返回": "Back",
+  "分享": "Share",
+  "回到顶部": "Back to top",
+  "清除": "Clear",
+  "显示密码": "Show password",
+  "减少": "Decrease",
+  "增加": "Increase",
+  "分享海报": "Share poster",
 }
 
 export default en

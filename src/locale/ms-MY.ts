@@ -670,6 +670,14 @@ const msMY: Record<string, string> = {
   "加载失败，点击重试": "Gagal dimuatkan. Ketik untuk cuba lagi",
   "正在加载更多...": "Memuatkan lagi...",
   "正在加载内容...": "Memuatkan kandungan...",
+  "返回": "Kembali",
+  "分享": "Kongsi",
+  "回到顶部": "Kembali ke atas",
+  "清除": "Kosongkan",
+  "显示密码": "Tunjukkan kata laluan",
+  "减少": "Kurangkan",
+  "增加": "Tambah",
+  "分享海报": "Poster perkongsian",
 }
 
 export default msMY

@@ -10,7 +10,7 @@ test('the share icon of a goods page draws its poster with the goods link', asyn
   await openAs(page, who, '#/pagesMall/goodsDetail?id=6001')
   // The share icon acts on the goods record, so the goods must have arrived first.
   await expect(topPage(page).getByText('复合维生素片 1').first()).toBeVisible()
-  await topPage(page).locator('button[aria-label="share"]').click()
+  await topPage(page).locator('button[aria-label="分享"]').click()
   await expect(page.locator('[data-test="poster-picture"]')).toBeVisible({ timeout: 10_000 })
 })
 

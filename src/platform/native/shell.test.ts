@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { BridgeMessage } from '../appBridge'
 import { enterShell, pluginDouble, resetPluginDoubles } from './testing'
 
@@ -120,6 +122,15 @@ describe('the rest of the wiring', () => {
     shell.emit('bridgeMessage', { data: 'not json' })
     shell.emit('bridgeMessage', { data: JSON.stringify({ type: 'other', action: 'relaunch', url: '/x' }) })
     expect(got).toEqual([{ action: 'relaunch', url: '/pagesPublic/payResult?tradeSn=T1' }])
+  })
+
+  it('keeps the fixed page scale of a phone app, where the web page lets users zoom', async () => {
+    const html = readFileSync(resolve(__dirname, '../../../index.html'), 'utf8')
+    const webViewport = /<meta name="viewport" content="([^"]*)"/.exec(html)![1]
+    expect(webViewport).not.toMatch(/user-scalable|maximum-scale/)
+    document.head.innerHTML = `<meta name="viewport" content="${webViewport}">`
+    await start('ios')
+    expect(document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content).toBe(`${webViewport}, maximum-scale=1.0, user-scalable=no`)
   })
 })
 

@@ -1,6 +1,6 @@
 // The phone shell's app-wide wiring, installed once at start inside the shell only: the app's
 // foreground and background, links of the app's URL scheme, the Android back key, the gateway
-// page's bridge messages, the picture chooser and the status-bar height.
+// page's bridge messages, the picture chooser, the status-bar height and the fixed page scale.
 import { App } from '@capacitor/app'
 import { getCurrentPages, reportAppVisible } from '../navigator'
 import { receiveLaunchUrl } from '../launchArgs'
@@ -51,6 +51,16 @@ async function readStatusBar(): Promise<void> {
   }
 }
 
+/**
+ * Inside the shell the page keeps the phone app's fixed scale; the web build (shared links,
+ * payment pages in a browser) lets its users zoom.
+ */
+export function keepFixedScale(): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta || /user-scalable/.test(meta.content)) return
+  meta.content = `${meta.content}, maximum-scale=1.0, user-scalable=no`
+}
+
 let installed: Promise<void> | undefined
 
 /**
@@ -60,6 +70,7 @@ let installed: Promise<void> | undefined
 export function installShell(): Promise<void> {
   installed ??= (async () => {
     setShellChooser(chooseImage)
+    keepFixedScale()
     const parts: Array<() => Promise<unknown>> = [
       () => App.addListener('appStateChange', ({ isActive }) => reportAppVisible(isActive)),
       async () => (shellPlatform() === 'android' ? App.addListener('backButton', onBackKey) : undefined),
