@@ -2,13 +2,13 @@
 // Benchmark, not a test: in Chromium with 4x CPU slowdown, reports
 //  - the JS bytes (gzip) received by the first page's first contentful paint, and
 //  - the time from a push (the entry page's member button opens the login page) to the new page's first paint.
-// Run after `npm run build`: node scripts/bench-navigator.mjs
+// Run after `npm run build`: node scripts/bench-navigator.mjs   (BENCH_PORT picks the stand-in's port)
 import { watchFirstLoad } from './first-load.mjs'
 import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
 
 const RUNS = 5
-const server = await startServer({ port: 8791 })
+const server = await startServer({ port: Number(process.env.BENCH_PORT ?? 8791) })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const jsBytes = []
 const pushTimes = []
