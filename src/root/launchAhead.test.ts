@@ -1,12 +1,15 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 
 const asked = vi.hoisted(() => [] as [string, object | undefined][])
+const started = vi.hoisted(() => [] as string[])
 vi.mock('@/common/utils/httpTransport', () => ({ getAhead: (path: string, query?: object) => asked.push([path, query]) }))
+vi.mock('@/platform/navigator/registry', () => ({ preloadPage: (route: string) => started.push(route) }))
 
-const { askLaunchAnswersAhead } = await import('./launchAhead')
+const { askLaunchAnswersAhead, startLinkedPage } = await import('./launchAhead')
 
 beforeEach(() => {
   asked.length = 0
+  started.length = 0
   localStorage.clear()
 })
 
@@ -24,4 +27,17 @@ it.each([
   if (country !== undefined) localStorage.setItem('currentCountry', country)
   askLaunchAnswersAhead()
   expect(asked).toEqual([['common/app/globalConfig', undefined], ...more])
+})
+
+it.each([
+  ['', []],
+  ['#/pagesGuide/index', []],
+  ['#/pagesGuide/index?from=share', []],
+  ['#/pagesMall/goodsDetail?id=6002', ['pagesMall/goodsDetail']],
+  ['#/pagesTabbar/cart', ['pagesTabbar/cart']],
+  ['#pagesTabbar/cart', []],
+])('opening %s starts the files of %o at launch', (hash, routes) => {
+  location.hash = hash
+  startLinkedPage()
+  expect(started).toEqual(routes)
 })

@@ -1,9 +1,12 @@
 // The launch's first answers, asked for while the app's own scripts are still on their way: the
 // configuration always, and the banners when the app opens on the entry page (their pictures
 // need both). The server client hands each to the first call that asks for the same.
+// A link to another page starts that page's files at the same time.
 import { getAhead } from '@/common/utils/httpTransport'
 import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
+import { preloadPage } from '@/platform/navigator/registry'
+import { parseUrl } from '@/platform/navigator/url'
 
 // The store's own country when none is stored (the mainland).
 const DEFAULT_AREA_ID = 3971
@@ -25,4 +28,12 @@ function storedAreaId(): number | string {
 export function askLaunchAnswersAhead(): void {
   getAhead('common/app/globalConfig')
   if (opensEntryPage()) getAhead('common/app/bannerList', { areaId: storedAreaId(), label: 'OFFICIAL' })
+}
+
+/** Fetches the files of the page a link opens, other than the entry page (which comes with the app). */
+export function startLinkedPage(): void {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  if (!hash.startsWith('/')) return
+  const { route } = parseUrl(hash)
+  if (route !== entryRoute) preloadPage(route)
 }
