@@ -21,7 +21,12 @@ it.each([
   ['#/pagesGuide/index?from=share', JSON.stringify({ areaId: 752150, storeId: 8 }), [banners(752150)]],
   ['#/pagesGuide/index', '"garbage"', [banners(3971)]],
   ['#/pagesGuide/indexes', undefined, []],
-  ['#/pagesMall/goodsDetail?id=6002', undefined, []],
+  ['#/pagesMall/goodsDetail?id=6002', undefined, [['product/6002', undefined]]],
+  ['#/pagesMall/goodsDetail?id=6002&inviter=M1', undefined, [['product/6002', undefined]]],
+  ['#/pagesMall/goodsDetail?id=a%2Fb', undefined, [['product/a%2Fb', undefined]]],
+  ['#/pagesMall/goodsDetail?id=6002&lang=en', undefined, []],
+  ['#/pagesMall/goodsDetail', undefined, []],
+  ['#/pagesTabbar/cart', undefined, []],
 ])('opening %s with the country %s asks for the configuration and %o', (hash, country, more) => {
   location.hash = hash
   if (country !== undefined) localStorage.setItem('currentCountry', country)
