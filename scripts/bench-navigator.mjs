@@ -22,7 +22,8 @@ try {
     await page.goto(server.base + '/')
     await page.waitForSelector('.nav-page[data-route="pagesGuide/index"] .guide', { state: 'visible' })
     jsBytes.push((await firstLoad()).script)
-    await page.waitForTimeout(300)
+    // A first tap comes once the page has settled (nothing on the network for half a second).
+    await page.waitForLoadState('networkidle')
     const ms = await page.evaluate(
       () =>
         new Promise((resolve) => {

@@ -264,6 +264,19 @@ test.describe('first load, answers ahead', () => {
     expect((await requestLog(request, 'product/:id')).map((r) => r.url)).toEqual(['/api/product/6002'])
   })
 
+  test('once the entry page has loaded, the login page it links to is fetched before any tap, and the tap fetches nothing more', async ({ page }) => {
+    const fetched = page.waitForRequest(/\/assets\/login-[^/]+\.js$/)
+    await openApp(page)
+    await expect(page.locator('.my-banner-swipe__img').first()).toBeVisible()
+    await fetched
+    await page.waitForLoadState('networkidle')
+    const later: string[] = []
+    page.on('request', (req) => later.push(new URL(req.url()).pathname))
+    await page.locator('.guide-member').click()
+    await expect(page.locator('.nav-page[data-route="pagesPublic/login"]')).toBeVisible()
+    expect(later.filter((path) => path.startsWith('/assets/') && path.endsWith('.js'))).toEqual([])
+  })
+
   test('a link to another page asks for no banners', async ({ page, request }) => {
     await openApp(page, { hash: '#/pagesPublic/faq' })
     await expect(page.locator('.faq-page__question').first()).toBeVisible()

@@ -4,6 +4,7 @@
 // files at launch, beside the app's own (see startLinkedPage).
 import type { Component } from 'vue'
 import missingPages from 'virtual:missing-pages'
+import pageLinks from 'virtual:page-links'
 import { entryRoute, routeTable, tabBarList } from '@/config/routes'
 import { pageLoaders, type Loader } from './pageLoaders'
 
@@ -52,7 +53,43 @@ export async function loadPage(route: string): Promise<Component> {
   const mod = await load()
   const component = (mod as { default?: Component }).default ?? (mod as Component)
   cache.set(route, component)
+  if (prefetching) prefetchLinks(route)
   return component
+}
+
+// ---- the pages a page links to, fetched when the app is idle ----
+
+let prefetching = false
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 200)
+}
+
+function prefetchLinks(route: string): void {
+  const linked = (pageLinks[route] ?? []).filter((next) => !cache.has(next) && hasPage(next))
+  // One at a time, each in an idle moment of its own, so a tap is never queued behind them all.
+  const next = (): void => {
+    const target = linked.shift()
+    if (!target) return
+    whenIdle(() => void loadPage(target).catch(() => undefined).then(next))
+  }
+  next()
+}
+
+/**
+ * From now on, once a page's files have arrived, the pages it links to are fetched when the app
+ * is idle; the pages already loaded (the first one) start now.
+ */
+export function startPrefetching(): void {
+  if (prefetching || overrides) return
+  prefetching = true
+  // After the page's own load (its pictures in the page by then), which the shared connections carry first.
+  const begin = () => {
+    for (const route of [...cache.keys()]) prefetchLinks(route)
+  }
+  if (typeof document === 'undefined' || document.readyState === 'complete') begin()
+  else window.addEventListener('load', begin, { once: true })
 }
 
 /**
