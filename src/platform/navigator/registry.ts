@@ -45,7 +45,7 @@ function loaderOf(route: string): Loader | undefined {
   return table().get(route)
 }
 
-export async function loadPage(route: string): Promise<Component> {
+async function fetchPage(route: string): Promise<Component> {
   const hit = cache.get(route)
   if (hit) return hit
   const load = loaderOf(route)
@@ -53,6 +53,12 @@ export async function loadPage(route: string): Promise<Component> {
   const mod = await load()
   const component = (mod as { default?: Component }).default ?? (mod as Component)
   cache.set(route, component)
+  return component
+}
+
+/** A page to open: its component, and (once prefetching has started) the pages it links to in idle time. */
+export async function loadPage(route: string): Promise<Component> {
+  const component = await fetchPage(route)
   if (prefetching) prefetchLinks(route)
   return component
 }
@@ -72,7 +78,7 @@ function prefetchLinks(route: string): void {
   const next = (): void => {
     const target = linked.shift()
     if (!target) return
-    whenIdle(() => void loadPage(target).catch(() => undefined).then(next))
+    whenIdle(() => void fetchPage(target).catch(() => undefined).then(next))
   }
   next()
 }
@@ -98,5 +104,5 @@ export function startPrefetching(): void {
  */
 export function preloadPage(route: string): void {
   if (cache.has(route)) return
-  void loadPage(route).catch(() => undefined)
+  void fetchPage(route).catch(() => undefined)
 }
