@@ -264,7 +264,7 @@ test.describe('first load, answers ahead', () => {
     expect((await requestLog(request, 'product/:id')).map((r) => r.url)).toEqual(['/api/product/6002'])
   })
 
-  test('once the entry page has loaded, the login page it links to is fetched before any tap, and the tap fetches nothing more', async ({ page }) => {
+  test('once the entry page has loaded, the login page it links to is fetched before any tap, and the tap does not fetch it again', async ({ page }) => {
     const fetched = page.waitForRequest(/\/assets\/login-[^/]+\.js$/)
     await openApp(page)
     await expect(page.locator('.my-banner-swipe__img').first()).toBeVisible()
@@ -274,7 +274,8 @@ test.describe('first load, answers ahead', () => {
     page.on('request', (req) => later.push(new URL(req.url()).pathname))
     await page.locator('.guide-member').click()
     await expect(page.locator('.nav-page[data-route="pagesPublic/login"]')).toBeVisible()
-    expect(later.filter((path) => path.startsWith('/assets/') && path.endsWith('.js'))).toEqual([])
+    // (the pages the login page links to may follow, in idle time)
+    expect(later.filter((path) => /^\/assets\/login-[^/]+\.js$/.test(path))).toEqual([])
   })
 
   test('a link to another page asks for no banners', async ({ page, request }) => {
