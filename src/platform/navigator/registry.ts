@@ -66,6 +66,7 @@ export async function loadPage(route: string): Promise<Component> {
 // ---- the pages a page links to, fetched when the app is idle ----
 
 let prefetching = false
+const PREFETCH_AFTER_LOAD_MS = 1000
 
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
@@ -90,10 +91,12 @@ function prefetchLinks(route: string): void {
 export function startPrefetching(): void {
   if (prefetching || overrides) return
   prefetching = true
-  // After the page's own load (its pictures in the page by then), which the shared connections carry first.
-  const begin = () => {
-    for (const route of [...cache.keys()]) prefetchLinks(route)
-  }
+  // A while after the page's own load: its answers' pictures, added after the load event, go first
+  // on the shared connections.
+  const begin = () =>
+    setTimeout(() => {
+      for (const route of [...cache.keys()]) prefetchLinks(route)
+    }, PREFETCH_AFTER_LOAD_MS)
   if (typeof document === 'undefined' || document.readyState === 'complete') begin()
   else window.addEventListener('load', begin, { once: true })
 }
