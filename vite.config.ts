@@ -8,6 +8,7 @@ import { lookupTable } from './build/lookupTable'
 import { firstPageChunk } from './build/firstPageChunk'
 import { paySettings } from './build/paySettings'
 import { missingPagesModule } from './build/pageFiles'
+import { pageLinksModule } from './build/pageLinks'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -17,6 +18,7 @@ export default defineConfig(({ command }) => ({
     firstPageChunk(),
     paySettings(),
     missingPagesModule(fileURLToPath(new URL('./src', import.meta.url))),
+    pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))),
     // Vant controls are pulled in per use; only the ones a page names end up in its chunk.
     Components({
       dirs: [],

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Benchmark, not a test: in Chromium with 4x CPU slowdown, reports
 //  - the JS bytes (gzip) received by the first page's first contentful paint, and
-//  - the time from a push (the entry page's member button opens the login page) to the new page's first paint.
-// Run after `npm run build`: node scripts/bench-navigator.mjs
+//  - the time from a push (the entry page's member button opens the login page, tapped 1.5 s after
+//    the page has settled) to the new page's first paint.
+// Run after `npm run build`: node scripts/bench-navigator.mjs   (BENCH_PORT picks the stand-in's port)
 import { watchFirstLoad } from './first-load.mjs'
 import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
 
 const RUNS = 5
-const server = await startServer({ port: 8791 })
+const THINK_MS = 1500
+const server = await startServer({ port: Number(process.env.BENCH_PORT ?? 8791) })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const jsBytes = []
 const pushTimes = []
@@ -22,7 +24,10 @@ try {
     await page.goto(server.base + '/')
     await page.waitForSelector('.nav-page[data-route="pagesGuide/index"] .guide', { state: 'visible' })
     jsBytes.push((await firstLoad()).script)
-    await page.waitForTimeout(300)
+    // A first tap comes once the page has settled (nothing on the network for half a second) and
+    // the user has looked at it: the wait is a user's, not a condition of the app.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(THINK_MS)
     const ms = await page.evaluate(
       () =>
         new Promise((resolve) => {

@@ -64,27 +64,31 @@ try {
   const long = tasks.filter((e) => (e.dur ?? 0) > LONG_TASK_US).map((e) => (e.dur / 1000).toFixed(1))
   // What the long tasks spent their time on.
   const longTasks = tasks.filter((t) => t.dur > LONG_TASK_US).sort((a, b) => a.ts - b.ts)
-  const inside = (e) => {
-    let lo = 0
-    let hi = longTasks.length - 1
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1
-      const t = longTasks[mid]
-      if (e.ts < t.ts) hi = mid - 1
-      else if (e.ts >= t.ts + t.dur) lo = mid + 1
-      else return true
-    }
-    return false
-  }
+  // Self time by event name inside the long tasks (time in an event minus the events it holds),
+  // so that what the named events leave out shows up as well.
   const spent = new Map()
-  for (const e of events) {
-    if (e.ph !== 'X' || e.name === 'RunTask' || !main || e.pid !== main.pid || e.tid !== main.tid || !(e.dur > 1000)) continue
-    if (!['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'FunctionCall', 'EventDispatch', 'ParseHTML', 'HitTest', 'Layerize', 'Commit'].includes(e.name)) continue
-    if (inside(e)) spent.set(e.name, (spent.get(e.name) ?? 0) + e.dur)
+  for (const task of longTasks) {
+    const inTask = events
+      .filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur)
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+    const stack = []
+    const self = new Map()
+    for (const e of inTask) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+      const parent = stack.at(-1)
+      if (parent) self.set(parent, (self.get(parent) ?? parent.dur) - (e.dur ?? 0))
+      self.set(e, self.get(e) ?? e.dur ?? 0)
+      stack.push(e)
+    }
+    for (const [e, d] of self) spent.set(e.name, (spent.get(e.name) ?? 0) + Math.max(0, d))
   }
-  const breakdown = [...spent].sort((a, b) => b[1] - a[1]).map(([n, d]) => `${n} ${(d / 1000).toFixed(0)} ms`).join(', ')
+  const breakdown = [...spent]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)} ms`)
+    .join(', ')
   console.log(`Scrolling ${total} goods cards at 4x CPU slowdown, ${steps} scroll steps, ${tasks.length} main-thread tasks`)
-  if (breakdown) console.log(`inside the long tasks: ${breakdown}`)
+  if (breakdown) console.log(`inside the long tasks (self time): ${breakdown}`)
   console.log(`longest task ${(longest / 1000).toFixed(1)} ms; tasks over 50 ms: ${long.length}${long.length ? ` (${long.join(', ')} ms)` : ''}`)
 } finally {
   await browser.close()

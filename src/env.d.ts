@@ -22,6 +22,12 @@ declare module '*?lookup' {
   export default table
 }
 
+declare module 'virtual:page-links' {
+  /** The routes each page ("pagesGuide/index") names in its file: the pages it opens. */
+  const links: Readonly<Record<string, readonly string[]>>
+  export default links
+}
+
 declare module 'virtual:missing-pages' {
   /** The routes of the route table ("pagesGuide/index") whose page file does not exist yet. */
   const routes: readonly string[]

@@ -1,9 +1,14 @@
 // The launch's first answers, asked for while the app's own scripts are still on their way: the
 // configuration always, and the banners when the app opens on the entry page (their pictures
-// need both). The server client hands each to the first call that asks for the same.
+// need both), and the goods when a link opens the goods page. The server client hands each to
+// the first call that asks for the same. A link to another page starts that page's files at the same time.
 import { getAhead } from '@/common/utils/httpTransport'
 import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
+import { preloadPage } from '@/platform/navigator/registry'
+import { parseUrl } from '@/platform/navigator/url'
+
+const GOODS_ROUTE = 'pagesMall/goodsDetail'
 
 // The store's own country when none is stored (the mainland).
 const DEFAULT_AREA_ID = 3971
@@ -22,7 +27,26 @@ function storedAreaId(): number | string {
   return typeof areaId === 'number' || typeof areaId === 'string' ? areaId : DEFAULT_AREA_ID
 }
 
+/** The goods a link to the goods page names, unless it also names a language (the page changes to it first). */
+function linkedGoodsId(): string | undefined {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  if (!hash.startsWith('/')) return undefined
+  const { route, query } = parseUrl(hash)
+  if (route !== GOODS_ROUTE || !query.id || query.lang !== undefined) return undefined
+  return query.id
+}
+
 export function askLaunchAnswersAhead(): void {
   getAhead('common/app/globalConfig')
   if (opensEntryPage()) getAhead('common/app/bannerList', { areaId: storedAreaId(), label: 'OFFICIAL' })
+  const goodsId = linkedGoodsId()
+  if (goodsId !== undefined) getAhead(`product/${encodeURIComponent(goodsId)}`)
+}
+
+/** Fetches the files of the page a link opens, other than the entry page (which comes with the app). */
+export function startLinkedPage(): void {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  if (!hash.startsWith('/')) return
+  const { route } = parseUrl(hash)
+  if (route !== entryRoute) preloadPage(route)
 }

@@ -1,7 +1,7 @@
 // The cart tab: what settle hands over once every change is answered, a refused change, the
 // select-all box, and the address across a change of user.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, resetServer, topPage } from './support'
+import { injectFault, resetServer, topPage, watchLayoutShifts } from './support'
 import { calls, openAs, readAllNotices, session, stored, type Session } from './mallSupport'
 
 test.beforeEach(async ({ request }) => {
@@ -28,6 +28,15 @@ async function ordered(request: APIRequestContext, who: Session) {
 
 const line = (page: Page, name: string) => topPage(page).locator('.cart-line', { hasText: name })
 const settle = (page: Page) => page.locator('.cart-tab__settle')
+
+test('a visitor whose recommendations arrive late: nothing on the page moves when they do', async ({ page, request }) => {
+  await injectFault(request, { operation: 'product/query', delay: 800 })
+  const shifted = await watchLayoutShifts(page)
+  await openAs(page, undefined, '#/pagesTabbar/cart')
+  await expect(topPage(page).locator('.cart-tab__empty')).toBeVisible()
+  await expect(topPage(page).locator('.my-goods-item').first()).toBeVisible()
+  expect(await shifted()).toBeLessThan(0.01)
+})
 
 test('tick one of two lines, raise its quantity, settle: the hand-over and the order hold exactly that', async ({ page, request }) => {
   const who = await session(request, 'MEMBER01')

@@ -1,7 +1,7 @@
 // The mall home tab: what it asks for at load and after a change of language, its shortcuts,
 // the overseas strip, the goods list, the latest-notice popup and the tax popup.
 import { test, expect } from '@playwright/test'
-import { resetServer, topRoute } from './support'
+import { resetServer, topRoute, watchLayoutShifts } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 
 const LIST = { types: 'NORMAL,BONDED' }
@@ -26,6 +26,16 @@ test.describe('loading', () => {
     await expect(page.locator('.home-notice-bar__badge')).toHaveCount(0)
     await expect(page.locator('.my-notice-popup')).toHaveCount(0)
     await expect(page.locator('.tax-popup')).toHaveCount(0)
+  })
+
+  test('shortcuts that answer last: the strip and the goods wait for them, so nothing on the page moves down', async ({ page, request }) => {
+    await request.post('/__admin/faults', { data: { operation: 'public/diamondZone', delay: 800 } })
+    const shifted = await watchLayoutShifts(page)
+    await openAs(page, undefined, '#/pagesTabbar/index')
+    await expect(page.locator('.home-shortcuts')).toBeVisible()
+    await expect(page.locator('.home-strip')).toBeVisible()
+    await expect(page.locator('.my-goods-item')).toHaveCount(20)
+    expect(await shifted()).toBeLessThan(0.01)
   })
 
   test('a country list that arrives after the home loaded: the own country first, then the first country once', async ({ page, request }) => {

@@ -245,6 +245,39 @@ test.describe('first load, answers ahead', () => {
     expect((await ops(request)).filter((op) => op === 'common/app/globalConfig' || op === 'common/app/bannerList').sort()).toEqual(['common/app/bannerList', 'common/app/globalConfig'])
   })
 
+  test('a link to a goods page: the goods and the goods page script leave before the app has arrived, and the goods are asked for once', async ({ page, request }) => {
+    const order: string[] = []
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (path.startsWith('/api/')) order.push(path.slice('/api/'.length))
+      else if (/\/assets\/goodsDetail-[^/]+\.js$/.test(path)) order.push('goods page script')
+    })
+    await page.route(/\/assets\/first-page-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      order.push('first-page script')
+      await route.continue()
+    })
+    await openApp(page, { hash: '#/pagesMall/goodsDetail?id=6002' })
+    await expect(page.locator('.goods-detail__pic').first()).toBeVisible()
+    expect(order.indexOf('product/6002')).toBeLessThan(order.indexOf('first-page script'))
+    expect(order.indexOf('goods page script')).toBeLessThan(order.indexOf('first-page script'))
+    expect((await requestLog(request, 'product/:id')).map((r) => r.url)).toEqual(['/api/product/6002'])
+  })
+
+  test('once the entry page has loaded, the login page it links to is fetched before any tap, and the tap does not fetch it again', async ({ page }) => {
+    const fetched = page.waitForRequest(/\/assets\/login-[^/]+\.js$/)
+    await openApp(page)
+    await expect(page.locator('.my-banner-swipe__img').first()).toBeVisible()
+    await fetched
+    await page.waitForLoadState('networkidle')
+    const later: string[] = []
+    page.on('request', (req) => later.push(new URL(req.url()).pathname))
+    await page.locator('.guide-member').click()
+    await expect(page.locator('.nav-page[data-route="pagesPublic/login"]')).toBeVisible()
+    // (the pages the login page links to may follow, in idle time)
+    expect(later.filter((path) => /^\/assets\/login-[^/]+\.js$/.test(path))).toEqual([])
+  })
+
   test('a link to another page asks for no banners', async ({ page, request }) => {
     await openApp(page, { hash: '#/pagesPublic/faq' })
     await expect(page.locator('.faq-page__question').first()).toBeVisible()

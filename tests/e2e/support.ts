@@ -117,3 +117,15 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
     set('visible')
   })
 }
+
+/** Call before the page opens; the returned function reads the layout shifts' sum so far (CLS). */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { layoutShifts: number }
+    w.layoutShifts = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.layoutShifts += (entry as unknown as { value: number }).value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { layoutShifts: number }).layoutShifts)
+}

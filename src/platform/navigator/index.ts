@@ -1,7 +1,7 @@
 // The app's page-stack navigator: moves, page hooks, app hooks, scrolling and the URL hash.
 export { push, replace, back, switchTab, relaunch, start, currentPage, getCurrentPages, setOpenGuard } from './stack'
 export type { PageInfo, OpenGuard } from './stack'
-export { isTabRoute, hasPage, preloadPageTable } from './registry'
+export { isTabRoute, hasPage, startPrefetching } from './registry'
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPageScroll } from './hooks'
 export type { ScrollInfo } from './hooks'
 export type { PageQuery } from './url'

@@ -1,5 +1,4 @@
-// One loader per page file; a page module is imported on its first use. This table (and the
-// list of files each page needs) is a chunk of its own, so the first page does not wait for it.
+// One loader per page file; a page module is imported on its first use.
 import type { Component } from 'vue'
 
 export type Loader = () => Promise<{ default: Component } | Component>

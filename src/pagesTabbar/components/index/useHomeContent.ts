@@ -53,16 +53,19 @@ export function useHomeContent(options: HomeContentOptions) {
     })
   }
 
-  function loadStrip(asked: number): Promise<unknown> {
-    return getProductList({ type: 'BONDED', pageNum: 1, pageSize: 4, storeId: globalStoreId.value }).then((res) => {
+  /** Shown once the shortcuts above it have answered, so it never jumps down under them. */
+  function loadStrip(asked: number, above: Promise<unknown>): Promise<unknown> {
+    const answer = getProductList({ type: 'BONDED', pageNum: 1, pageSize: 4, storeId: globalStoreId.value })
+    return Promise.all([answer, above]).then(([res]) => {
       if (asked !== run) return
       const page = loadedData(res)
       if (page && Array.isArray(page.records)) strip.value = page.records.slice(0, 4)
     })
   }
 
-  function loadCategories(asked: number): Promise<unknown> {
-    return getCategoryAll({ storeId: globalStoreId.value }).then((res) => {
+  /** The goods list starts once the sections above it have their size, so its rows never move down. */
+  function loadCategories(asked: number, above: Promise<unknown>): Promise<unknown> {
+    return getCategoryAll({ storeId: globalStoreId.value }).then(async (res) => {
       if (asked !== run) return
       const flat = loadedData(res)
       if (!Array.isArray(flat)) return
@@ -71,7 +74,8 @@ export function useHomeContent(options: HomeContentOptions) {
       // The current tab survives; a shorter tree than before falls back to "全部".
       if (current.value >= tabs.value.length) current.value = 0
       // The goods shown stay until the new first page replaces them (another tab clears them).
-      void list.refresh()
+      await above
+      if (asked === run) void list.refresh()
     })
   }
 
@@ -109,10 +113,13 @@ export function useHomeContent(options: HomeContentOptions) {
   function init(): void {
     run += 1
     const asked = run
+    // Sections of unknown height show top down: the strip after the shortcuts, the goods after both.
+    let shortcutsAnswered: () => void = () => undefined
+    const shortcutsDone = new Promise<void>((resolve) => (shortcutsAnswered = resolve))
     void quietly(loadBanners(asked))
-    void quietly(loadStrip(asked))
-    void quietly(loadCategories(asked))
-    void quietly(loadShortcuts(asked))
+    const stripDone = quietly(loadStrip(asked, shortcutsDone))
+    void quietly(loadCategories(asked, stripDone))
+    void quietly(loadShortcuts(asked)).then(shortcutsAnswered)
     void quietly(loadNotice())
   }
 
