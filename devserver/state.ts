@@ -138,8 +138,11 @@ export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
 const REQUEST_LOG_LIMIT = 2000
 
 // A fixed salt per account keeps the seed deterministic; the hashes never leave the server.
+// A stand-in's cost: still a real hash, but every test file seeds a hundred accounts afresh, and
+// the default cost made that seed take seconds (more than a hook may wait on a busy machine).
+const SCRYPT_COST = { N: 2 ** 11 }
 export function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, `zz-${salt}`, 32).toString('hex')
+  return scryptSync(password, `zz-${salt}`, 32, SCRYPT_COST).toString('hex')
 }
 
 export function passwordMatches(user: UserRecord, password: string): boolean {
