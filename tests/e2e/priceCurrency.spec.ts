@@ -30,7 +30,7 @@ test('a shared goods link on a fresh phone shows ¥ on the price, the freight, t
   await page.locator('.my-sku-popup:visible .van-popup__close-icon').click()
   await expect(page.locator('.my-sku-popup:visible')).toHaveCount(0)
 
-  await onTop(page, '.goods-detail__round[aria-label="share"]').click()
+  await onTop(page, '.goods-detail__round[aria-label="Share"]').click()
   await expect(page.locator('[data-test="poster-picture"]:visible')).toBeVisible()
   const drawn = await page.evaluate(() => (window as unknown as { __drawnTexts: string[] }).__drawnTexts)
   expect(drawn).toContain('295.00 ¥')
