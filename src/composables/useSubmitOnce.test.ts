@@ -82,6 +82,17 @@ describe('useSubmitOnce', () => {
       }
     })
 
+    it('an action whose question only tells that a resend is safe says its own words, not "not done"', async () => {
+      const { run } = useSubmitOnce(
+        async (): Promise<boolean> => {
+          throw noAnswer()
+        },
+        { askOutcome: async () => false, notDoneText: '可重新提交并付款' },
+      )
+      expect(await run()).toBe(false)
+      expect(screen.toasts).toEqual([UNKNOWN_OUTCOME_TEXT, '可重新提交并付款'])
+    })
+
     it('asks again on the next tap, and sends nothing, while the question goes unanswered', async () => {
       const sent: number[] = []
       const answers: Array<boolean | undefined | 'fail'> = [undefined, 'fail', true]

@@ -26,6 +26,11 @@ export interface SubmitOnceOptions<A extends unknown[], R> {
    * unknown, the next tap asks again.
    */
   askOutcome?: (...args: A) => Promise<R | undefined>
+  /**
+   * Said instead of `NOT_DONE_TEXT` when `askOutcome` answers falsy, for an action whose question
+   * cannot tell that the request was not done, only that sending it again is safe.
+   */
+  notDoneText?: string
 }
 
 export interface SubmitOnce<A extends unknown[], R> {
@@ -62,7 +67,7 @@ export function useSubmitOnce<A extends unknown[], R>(
     }
     if (outcome === undefined) return undefined
     unsettled = undefined
-    if (!outcome) myShowtoast(t(NOT_DONE_TEXT))
+    if (!outcome) myShowtoast(t(options.notDoneText ?? NOT_DONE_TEXT))
     return outcome
   }
 

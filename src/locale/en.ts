@@ -17,6 +17,8 @@ const en: Record<string, string> = {
   "网络异常，请稍后重试": "Network error. Please try again later.",
   "未收到服务器的答复，正在查询结果": "No answer came from the server. Checking with the server what happened…",
   "经查询，此次操作未完成，可重新提交": "The server says this was not done. You can submit it again.",
+  "未能确认升级订单是否已生成，可重新提交并付款": "Could not confirm whether the upgrade order was made. You can submit it again and pay.",
+  "经查询，该账号已注册成功，但未能打开付款页面，请联系客服完成付款": "The server says this account has been registered, but the payment page could not be opened. Please contact customer service to complete the payment.",
   "上传": "Upload",
   "升级---------------------------------": "",
   "是否选择更新": "Update now?",

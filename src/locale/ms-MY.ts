@@ -17,6 +17,8 @@ const msMY: Record<string, string> = {
   "网络异常，请稍后重试": "Ralat rangkaian. Sila cuba lagi kemudian.",
   "未收到服务器的答复，正在查询结果": "Tiada jawapan daripada pelayan. Menyemak dengan pelayan apa yang berlaku…",
   "经查询，此次操作未完成，可重新提交": "Pelayan menyatakan ini tidak dilakukan. Anda boleh menghantarnya semula.",
+  "未能确认升级订单是否已生成，可重新提交并付款": "Tidak dapat mengesahkan sama ada pesanan naik taraf telah dibuat. Anda boleh menghantarnya semula dan membayar.",
+  "经查询，该账号已注册成功，但未能打开付款页面，请联系客服完成付款": "Pelayan menyatakan akaun ini telah didaftarkan, tetapi halaman pembayaran tidak dapat dibuka. Sila hubungi khidmat pelanggan untuk melengkapkan pembayaran.",
   "上传": "Muat naik",
   "升级---------------------------------": "",
   "是否选择更新": "Kemas kini sekarang?",

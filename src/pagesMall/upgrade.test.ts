@@ -6,6 +6,8 @@ import type { Address, Package, PickupStore, UpgradeChoice, UserInfo } from '@/a
 import { useAppStore } from '@/store/modules/app'
 import { mountPage } from '@/test/mountPage'
 import { put } from '@/common/utils/handover'
+import { RequestError } from '@/common/utils/http'
+import { UNKNOWN_OUTCOME_TEXT } from '@/composables/useSubmitOnce'
 import upgrade from './upgrade.vue'
 
 vi.mock('@/platform/navigator', async (importOriginal) => ({
@@ -13,8 +15,15 @@ vi.mock('@/platform/navigator', async (importOriginal) => ({
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
 }))
-const api = vi.hoisted(() => ({ onUpgrade: vi.fn(), getAddressList: vi.fn(), getPickUpList: vi.fn(), getAllWarehouse: vi.fn() }))
-vi.mock('@/api/accountApi', () => ({ onUpgrade: api.onUpgrade, getAddressList: api.getAddressList, getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
+const api = vi.hoisted(() => ({ onUpgrade: vi.fn(), getAddressList: vi.fn(), getPickUpList: vi.fn(), getAllWarehouse: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/accountApi', () => ({ onUpgrade: api.onUpgrade, getAddressList: api.getAddressList, getUserInfo: api.getUserInfo, getWalletInfo: vi.fn() }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  toast: (text: string) => toasts.push(text),
+}))
+// the unknown-outcome words are read before the question goes out; here the question goes at once
+vi.mock('@/common/utils/pause', () => ({ pause: async () => undefined }))
 vi.mock('@/api/commonApi', () => ({ getPickUpList: api.getPickUpList, getAllWarehouse: api.getAllWarehouse }))
 
 const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
@@ -56,6 +65,7 @@ beforeEach(() => {
   api.getPickUpList.mockResolvedValue(ok([POINT]))
   api.getAllWarehouse.mockResolvedValue(ok([{ id: 31, areaId: 3971, warehouseName: '厦门仓' }, { id: 21, areaId: 752150, warehouseName: '香港仓' }]))
   api.onUpgrade.mockResolvedValue(ok('UP202612260001'))
+  toasts.length = 0
 })
 
 describe('upgrade order', () => {
@@ -120,6 +130,29 @@ describe('upgrade order', () => {
     button().click()
     await flushPromises()
     expect(api.onUpgrade).toHaveBeenCalledTimes(2)
+  })
+
+  it('after an answer that never came says the outcome unknown, asks the server, and says so without claiming it was not done; only then does a tap send again', async () => {
+    const noAnswer = () => new RequestError('request:fail timeout', undefined, true)
+    api.onUpgrade.mockRejectedValueOnce(noAnswer())
+    api.getUserInfo.mockRejectedValueOnce(noAnswer()).mockResolvedValue(ok({ id: 1001, gradeId: 3 }))
+    await open()
+    button().click()
+    await flushPromises()
+    // the question went unanswered too: the next tap asks again instead of sending
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT])
+    button().click()
+    await flushPromises()
+    expect(api.onUpgrade).toHaveBeenCalledTimes(1)
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2)
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TEXT, '未能确认升级订单是否已生成，可重新提交并付款'])
+    expect(replace).not.toHaveBeenCalled()
+    expect(keys()).toEqual(['upgradeInfo', 'upgradePackageInfo'])
+    // asked: the next tap submits, and the new serial goes on to the cashier
+    button().click()
+    await flushPromises()
+    expect(api.onUpgrade).toHaveBeenCalledTimes(2)
+    expect(replace).toHaveBeenCalledWith('/pagesPublic/payment?tradeSn=UP202612260001')
   })
 
   it('self pickup is filled at once with the first point, and is sent as such', async () => {

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { push } from '@/platform/navigator'
-import { showModal } from '@/platform/feedback'
-import { helpRegisterMember, selfRegisterMember } from '@/api/registerApi'
+import { showModal, toast } from '@/platform/feedback'
+import { getTeamRealnameByUsername, helpRegisterMember, selfRegisterMember } from '@/api/registerApi'
+import { RequestError } from '@/common/utils/http'
+import { NOT_DONE_TEXT, UNKNOWN_OUTCOME_TEXT } from '@/composables/useSubmitOnce'
 import { getAllWarehouse, getPickUpList } from '@/api/commonApi'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { emptyMemberForm } from './components/register/memberRegisterForm'
@@ -15,7 +17,9 @@ vi.mock('@/platform/navigator', async (importOriginal) => ({
   currentPage: vi.fn(() => undefined),
 }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(async () => true), toast: vi.fn() }))
-vi.mock('@/api/registerApi', () => ({ helpRegisterMember: vi.fn(), selfRegisterMember: vi.fn() }))
+vi.mock('@/api/registerApi', () => ({ helpRegisterMember: vi.fn(), selfRegisterMember: vi.fn(), getTeamRealnameByUsername: vi.fn() }))
+// the unknown-outcome words are read before the question goes out; here the question goes at once
+vi.mock('@/common/utils/pause', () => ({ pause: async () => undefined }))
 vi.mock('@/api/commonApi', () => ({ getAllWarehouse: vi.fn(), getPickUpList: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
@@ -96,6 +100,53 @@ describe('submit', () => {
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: text, showCancel: false }))
     expect(push).not.toHaveBeenCalled()
     expect(drafts()).toEqual(DRAFT_KEYS)
+  })
+
+  describe('an answer that never came', () => {
+    const MADE = '经查询，该账号已注册成功，但未能打开付款页面，请联系客服完成付款'
+    const noAnswer = () => new RequestError('request:fail timeout', undefined, true)
+    const said = () => [...vi.mocked(toast).mock.calls.map(([text]) => text), ...vi.mocked(showModal).mock.calls.map(([o]) => o.content)]
+
+    it('the account was made: says so and where the payment stands, never "username taken", and sends it no more', async () => {
+      seed()
+      vi.mocked(selfRegisterMember).mockRejectedValue(noAnswer())
+      vi.mocked(getTeamRealnameByUsername).mockResolvedValue({ code: 200, msg: '', data: { id: 9001 } } as never)
+      const w = await open()
+      await tap(w)
+      expect(getTeamRealnameByUsername).toHaveBeenCalledWith({ username: 'NEWONE1' })
+      expect(said()).toEqual([UNKNOWN_OUTCOME_TEXT, MADE])
+      // the registration is done: its drafts of another person's data go
+      expect(drafts()).toEqual([])
+      await tap(w)
+      expect(selfRegisterMember).toHaveBeenCalledTimes(1)
+      expect(said()).toEqual([UNKNOWN_OUTCOME_TEXT, MADE, MADE])
+      expect(push).not.toHaveBeenCalled()
+    })
+
+    it('no such account: said not done, the drafts kept, and the next tap registers', async () => {
+      seed()
+      vi.mocked(selfRegisterMember).mockRejectedValueOnce(noAnswer()).mockResolvedValue({ code: 200, msg: '', data: 'RG1' })
+      vi.mocked(getTeamRealnameByUsername).mockResolvedValue({ code: 200, msg: '', data: { id: '' } } as never)
+      const w = await open()
+      await tap(w)
+      expect(said()).toEqual([UNKNOWN_OUTCOME_TEXT, NOT_DONE_TEXT])
+      expect(drafts()).toEqual(DRAFT_KEYS)
+      await tap(w)
+      expect(selfRegisterMember).toHaveBeenCalledTimes(2)
+      expect(push).toHaveBeenCalledWith('/pagesPublic/payment?tradeSn=RG1')
+    })
+
+    it('while the question goes unanswered a tap asks again and sends nothing', async () => {
+      seed({ isHelp: true })
+      vi.mocked(helpRegisterMember).mockRejectedValue(noAnswer())
+      vi.mocked(getTeamRealnameByUsername).mockRejectedValueOnce(noAnswer()).mockResolvedValue({ code: 200, msg: '', data: { id: 9001 } } as never)
+      const w = await open()
+      await tap(w)
+      await tap(w)
+      expect(helpRegisterMember).toHaveBeenCalledTimes(1)
+      expect(getTeamRealnameByUsername).toHaveBeenCalledTimes(2)
+      expect(said()).toEqual([UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TEXT, MADE])
+    })
   })
 
   it('sends one registration however often the button is tapped while it runs', async () => {

@@ -222,6 +222,8 @@ export async function fillVip(page: Page): Promise<void> {
 // Each member registered takes a place in the tree for good: the next one goes under the newest.
 const members: string[] = []
 let memberName = ''
+/** The username the last `fillMember` typed. */
+export const filledMemberName = () => memberName
 
 const isMember = async (page: Page, name: string) => {
   const res = await page.request.get('/api/register/getRegisterInfoByUsername', { params: { username: name } })
@@ -239,7 +241,7 @@ async function freePlacement(page: Page): Promise<string> {
 }
 
 /** Both steps of the member registration filled in for a Hong Kong person, up to its submit. */
-async function fillMember(page: Page): Promise<void> {
+export async function fillMember(page: Page): Promise<void> {
   const field = (name: string) => top(page).locator(`[data-test="${name}"]`)
   const input = (name: string) => field(name).locator('input, textarea').first()
   const sheet = page.locator('.van-popup--bottom:visible')
@@ -547,6 +549,7 @@ const actions: FaultRow[] = [
   },
   {
     operation: 'register/selfRegister',
+    asksOutcome: true,
     page: 'pagesPublic/registerMemberOne',
     ready: '.register-one__form',
     prepare: fillMember,

@@ -167,7 +167,18 @@ const rows: Row[] = [
       await expect(byTest(page, 'orders-tab-2')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 })
     },
   },
-  { operation: 'register/upgrade', user: 'MEMBER01', open: signedIn(openUpgrade), tap: (page) => byTest(page, 'upgrade-submit').locator('button').click() },
+  {
+    operation: 'register/upgrade',
+    user: 'MEMBER01',
+    open: signedIn(openUpgrade),
+    tap: (page) => byTest(page, 'upgrade-submit').locator('button').click(),
+    // no read gives the upgrade trade's serial: the page says it cannot confirm, and stays
+    done: async (page) => {
+      await said(page, '未能确认升级订单是否已生成，可重新提交并付款')
+      expect(await topRoute(page)).toBe('pagesMall/upgrade')
+      expect(await toasts(page)).not.toContain('经查询，此次操作未完成，可重新提交')
+    },
+  },
   { operation: 'trade/preOrder', from: 'the internal buy', user: 'MEMBER01', open: signedIn(openInternal), tap: buyInternal },
   { operation: 'trade/create', from: 'the internal buy', user: 'MEMBER01', open: signedIn(openInternal), tap: buyInternal },
   { operation: 'account/wallet/cashToUse', user: 'WALLET01', open: signedIn(openTransfer), tap: (page) => page.locator('.cash-transfer__submit').click() },

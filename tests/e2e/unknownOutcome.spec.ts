@@ -6,6 +6,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 import { recordToasts } from './lanes'
+import { filledMemberName, fillMember, toUpgradePackage } from './faultTable'
 
 const UNKNOWN = '未收到服务器的答复，正在查询结果'
 const NOT_DONE = '经查询，此次操作未完成，可重新提交'
@@ -158,4 +159,63 @@ test.describe('add to cart', () => {
     await said(page, '操作成功')
     expect(await cartLines(request, who)).toEqual([expect.objectContaining({ skuId: 60011, quantity: 1 })])
   })
+})
+
+test('an upgrade whose answer never came: said unconfirmed, nothing sent before the server answers, and only the new trade can be paid', async ({ page, request }) => {
+  const UNCONFIRMED = '未能确认升级订单是否已生成，可重新提交并付款'
+  const who = await session(request, 'MEMBER01')
+  await openAs(page, who, '#/pagesTabbar/my')
+  await toUpgradePackage(page)
+  await byTest(page, 'upgrade-item').nth(0).locator('.van-radio__icon').click()
+  await byTest(page, 'upgrade-confirm').locator('button').click()
+  await expect.poll(() => topRoute(page)).toBe('pagesMall/upgrade')
+  const submit = byTest(page, 'upgrade-submit').locator('button')
+  await expect(submit).not.toHaveClass(/submit-button--off/)
+  await injectFault(request, { operation: 'register/upgrade', ...LATE })
+  await submit.click()
+  await expect.poll(async () => (await requestLog(request, 'register/upgrade')).length).toBe(1)
+  // the question after the time-out goes unanswered too
+  await injectFault(request, { operation: 'account/info', code: 500, msg: '服务器忙' })
+  await said(page, UNKNOWN)
+  await said(page, '服务器忙')
+  // the next tap asks again instead of submitting
+  await submit.click()
+  await said(page, UNCONFIRMED)
+  expect(await requestLog(request, 'register/upgrade')).toHaveLength(1)
+  expect(await topRoute(page)).toBe('pagesMall/upgrade')
+  expect(await toasts(page)).not.toContain(NOT_DONE)
+  // asked: the next tap submits again and goes on to the cashier
+  await submit.click()
+  await expect.poll(() => topRoute(page)).toBe('pagesPublic/payment')
+  expect(await requestLog(request, 'register/upgrade')).toHaveLength(2)
+  const sn = /tradeSn=(UP\d{8})(\d{4})/.exec(await page.evaluate(() => location.hash))
+  expect(sn).not.toBeNull()
+  const [, day, seq] = sn ?? []
+  // serials count up from the reset: the late submit's trade is the one before
+  const earlier = `${day}${String(Number(seq) - 1).padStart(4, '0')}`
+  const status = async (tradeSn: string) => ((await (await request.get(`/__admin/trades/${tradeSn}`)).json()) as { status: string }).status
+  expect(await status(earlier)).toBe('CANCELLED')
+  expect(await status(`${day}${seq}`)).toBe('WAITING_PAY')
+})
+
+test('a member registration whose answer never came: the account made is said so, never "username taken", and not sent again', async ({ page, request }) => {
+  const MADE = '经查询，该账号已注册成功，但未能打开付款页面，请联系客服完成付款'
+  await page.goto('/#/pagesPublic/registerMemberOne')
+  await expect(top(page).locator('.register-one__form')).toBeVisible()
+  await fillMember(page)
+  const dialog = page.locator('.van-dialog:visible')
+  await injectFault(request, { operation: 'register/selfRegister', ...LATE })
+  await top(page).locator('[data-test="submit"]').click()
+  await said(page, UNKNOWN)
+  await expect(dialog).toContainText(MADE, { timeout: 10_000 })
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(dialog).toHaveCount(0)
+  // a second tap says the same, and sends nothing
+  await top(page).locator('[data-test="submit"]').click()
+  await expect(dialog).toContainText(MADE)
+  expect(await requestLog(request, 'register/selfRegister')).toHaveLength(1)
+  expect(await topRoute(page)).toBe('pagesPublic/registerMemberTwo')
+  const made = await (await request.get('/api/register/getRegisterInfoByUsername', { params: { username: filledMemberName() } })).json()
+  expect((made as { data: { id: unknown } }).data.id).not.toBe('')
+  expect(await page.evaluate(() => localStorage.getItem('registerInfo'))).toBeNull()
 })
