@@ -1,6 +1,7 @@
 // The cart tab: what settle hands over once every change is answered, a refused change, the
 // select-all box, and the address across a change of user.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, resetServer, topPage } from './support'
 import { calls, openAs, readAllNotices, session, stored, type Session } from './mallSupport'
 

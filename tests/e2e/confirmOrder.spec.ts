@@ -2,7 +2,8 @@
 // a refused delivery area, one trade for a double tap, nothing to pay, a help purchase, the
 // orderer of an overseas-warehouse order, and a link without a hand-over.
 import { existsSync } from 'node:fs'
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 

@@ -1,5 +1,6 @@
 // Policies shown progressively, hostile texts, the FAQ accordion, the service and agreement menus.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { openApp, requestLog, resetServer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 // A login that expires under several requests at once: five answers of 4001 give one toast, one
 // logout, one login page, and the login brings the user back to the page they were on.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer } from './support'
 import { openAs, readAllNotices, session } from './mallSupport'
 import { recordToasts } from './lanes'

@@ -1,6 +1,6 @@
 // What a new user meets before any page of their own: the update check, the script policy, a
 // broken stored token.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { openApp, requestLog, resetServer } from './support'
 
 test.beforeEach(async ({ request }) => {

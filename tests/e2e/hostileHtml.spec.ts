@@ -1,7 +1,8 @@
 // Hostile server HTML through every page that shows server HTML: none of it runs (the flag a
 // case would set stays unset, the page stays where it is, nothing covers the app) and the text
 // around each case still shows.
-import { test, expect, type Page, type Route } from '@playwright/test'
+import { type Page, type Route } from '@playwright/test'
+import { test, expect } from './standIn'
 import { resetServer } from './support'
 import { openAs, readAllNotices, session, type Session } from './mallSupport'
 import { HOSTILE_CASES, OPEN_CASES, XSS_FLAG, handlerCase, wrapCase } from './hostileHtml'

@@ -1,7 +1,8 @@
 // Internal purchase: browsing the area by category, buying through the sku popup straight into
 // the internal orders, the lock after a purchase, a user who may not buy, a quick tab change, and
 // the order detail with its copy.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, resetServer, topPage, topRoute } from './support'
 import { calls, openAs, query, session } from './mallSupport'
 

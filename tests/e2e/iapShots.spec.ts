@@ -1,6 +1,7 @@
 // Screenshots of the internal purchase pages and the sku popup in Chinese and English, for a look
 // by eye. They run only when SHOTS_DIR names where to put them (outside the repository).
-import { test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test } from './standIn'
 import { resetServer } from './support'
 import { openAs, session } from './mallSupport'
 

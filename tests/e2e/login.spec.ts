@@ -1,6 +1,7 @@
 // Login, the first-login and reset completions, and what happens around them.
 import { existsSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from './standIn'
 
 const PASSWORD = 'Demo1234'
 

@@ -1,6 +1,6 @@
 // The mall home tab: what it asks for at load and after a change of language, its shortcuts,
 // the overseas strip, the goods list, the latest-notice popup and the tax popup.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { resetServer, topRoute } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 

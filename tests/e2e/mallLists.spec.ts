@@ -1,5 +1,5 @@
 // The category tab, search and favourites: what each list asks for and how it pages.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, resetServer } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 

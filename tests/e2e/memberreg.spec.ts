@@ -1,7 +1,8 @@
 // Member registration in two steps against the stand-in: invite link, help registration,
 // placement tips, a refused registration and the age check.
 import { existsSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, openApp, requestLog, resetServer, topRoute } from './support'
 
 const ONE = 'pagesPublic/registerMemberOne'

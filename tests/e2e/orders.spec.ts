@@ -2,7 +2,8 @@
 // cancel that closes the whole trade, paying an order on at the cashier, confirm receipt for the
 // order's creator only, the pickup code while the goods wait, stored goods picked up by express
 // and at a point, and quick tab changes that never mix two tabs' orders.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 

@@ -1,7 +1,8 @@
 // Screenshots of the order lists, the order details and the stored goods with the delivery
 // chooser open, in Chinese and English, for a look by eye. They run only when SHOTS_DIR names
 // where to put them (outside the repository).
-import { test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test } from './standIn'
 import { resetServer } from './support'
 import { openAs, session } from './mallSupport'
 

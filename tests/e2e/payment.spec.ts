@@ -2,7 +2,8 @@
 // through the stand-in's pretend gateway and the return page, the help link paid by a visitor,
 // the lockout, one payment per tap, a slow confirmation, the hosted forms' checks and the
 // payment-return link.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { backgroundAndReturn, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 

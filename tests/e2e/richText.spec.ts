@@ -1,6 +1,6 @@
 // Server HTML in Chromium: a hostile notice reaches the screen through the latest-notice popup
 // and runs nothing, while its harmless text and pictures still show.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { resetServer } from './support'
 import { openAs, session } from './mallSupport'
 

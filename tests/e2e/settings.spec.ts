@@ -1,6 +1,7 @@
 // Account and security settings, and the tax details popup (in a test-only host that stands in
 // for the mall home, served by a second stand-in of its own).
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'

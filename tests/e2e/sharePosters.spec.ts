@@ -2,7 +2,8 @@
 // that holds them as the goods page and the account tab do: the posters are drawn, exported as
 // PNG files of the poster size (also with a goods picture from another origin), saved and copied;
 // an invitation link opens the registration page with its code locked.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'

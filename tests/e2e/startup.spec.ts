@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, backgroundAndReturn, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
 
 const LAUNCH_OPS = ['common/app/globalConfig', 'common/region', 'public/countryList', 'account/wallet/lang']

@@ -1,7 +1,8 @@
 // The team pages against the stand-in: the placement tree (moving, reserving a position and
 // landing on member registration, positions that do nothing, a search outside the own team),
 // the honour gauges of two accounts, and saving the beneficiary.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, openApp, requestLog, resetServer, topPage, topRoute } from './support'
 
 async function openAs(page: Page, request: APIRequestContext, hash: string, username = 'TEAMLEAD1'): Promise<void> {

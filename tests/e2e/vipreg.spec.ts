@@ -1,6 +1,7 @@
 // VIP registration, the forgotten password and the payment password, against the stand-in.
 import { existsSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, choosePicked, openApp, outbox, requestLog, resetServer, topRoute } from './support'
 
 const PASSWORD = 'Demo1234'

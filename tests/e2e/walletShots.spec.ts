@@ -1,6 +1,7 @@
 // Screenshots of the wallet pages and popups in Chinese and English, for a look by eye. They run
 // only when SHOTS_DIR names where to put them (outside the repository).
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { resetServer } from './support'
 import { openAs, session } from './mallSupport'
 
