@@ -2,12 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { vantFolderResolver } from './build/vantImports'
-import { vantIconFont } from './build/vantIconFont'
-import { lookupTable } from './build/lookupTable'
-import { firstPageChunk } from './build/firstPageChunk'
-import { paySettings } from './build/paySettings'
-import { missingPagesModule } from './build/pageFiles'
+import { vantFolderResolver } from './build/vantImports.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
+import { lookupTable } from './build/lookupTable.ts'
+import { firstPageChunk } from './build/firstPageChunk.ts'
+import { paySettings } from './build/paySettings.ts'
+import { missingPagesModule } from './build/pageFiles.ts'
 
 export default defineConfig(({ command }) => ({
   plugins: [
