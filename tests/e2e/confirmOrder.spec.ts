@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs'
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
-import { injectFault, requestLog, resetServer, topRoute } from './support'
+import { injectFault, pageSettled, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 
 const CONFIRM = 'pagesMall/confirmOrder'
@@ -39,7 +39,7 @@ async function expectCashier(page: Page, tradeSn: string): Promise<void> {
     await expect.poll(() => topRoute(page)).toBe('pagesPublic/payment')
     expect(await page.evaluate(() => location.hash)).toContain(`tradeSn=${encodeURIComponent(tradeSn)}`)
   } else {
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await topRoute(page)).toBe(CONFIRM)
   }
 }
@@ -67,7 +67,7 @@ test('buy now: the steps run in order and the cashier gets the serial of the amo
   if (!cashierBuilt) {
     // A further tap asks for the cashier again and never creates a second trade.
     await el(page, 'submit').click()
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect((await requestLog(request, 'trade/create')).length).toBe(1)
   }
 })
@@ -109,7 +109,7 @@ test('a refused delivery area shows its button and creates nothing', async ({ pa
   await expect(el(page, 'submit')).toBeDisabled()
 
   await el(page, 'submit').click({ force: true })
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect(await steps(request)).toEqual(['trade/useAddress'])
 })
 
@@ -121,7 +121,7 @@ test('a double tap on submit creates one trade', async ({ page, request }) => {
   await el(page, 'submit').dblclick()
   await el(page, 'submit').click({ force: true })
   const tradeSn = String(((await (await answered).json()) as { data: unknown }).data)
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect((await requestLog(request, 'trade/create')).length).toBe(1)
   expect((await requestLog(request, 'trade/useAddress')).length).toBe(1)
   await expectCashier(page, tradeSn)
@@ -141,7 +141,7 @@ test('a trade of total 0 lands on the payment result as paid', async ({ page, re
   if (resultBuilt) {
     await expect.poll(() => topRoute(page)).toBe('pagesPublic/payResult')
   } else {
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await stored(page, 'payInfo')).toEqual({ payStatus: 1, delivery: 'SELF_PICK_UP', canCheckOrder: false, payUrl: '' })
   }
   // Nothing waits at the cashier.
@@ -171,7 +171,7 @@ test('an overseas-warehouse order in Mainland China needs an orderer', async ({ 
   await expect(el(page, 'orderer-row')).toContainText('请选择订购人')
   await expect(el(page, 'customs-notice')).toContainText('5000.00¥')
   await el(page, 'submit').click()
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect(await steps(request)).toEqual([])
 
   await el(page, 'orderer-row').click()

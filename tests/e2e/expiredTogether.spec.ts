@@ -26,7 +26,8 @@ test('five requests answered 4001 at once: one toast, one logout, one login page
   const loginPages = page.locator('.nav-page[data-route="pagesPublic/login"]')
   await expect(loginPages).toHaveCount(1, { timeout: 6000 })
   for (const operation of OPERATIONS) expect(await requestLog(request, operation), operation).toHaveLength(1)
-  // a moment for any late second redirect
+  // past the 1500 ms from an expiry's toast to its logout, in which a second redirect would come
+  // (the time is under test)
   await page.waitForTimeout(1800)
   await expect(loginPages).toHaveCount(1)
   const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)

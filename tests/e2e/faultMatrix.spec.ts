@@ -2,8 +2,8 @@
 // nothing shown as done, the message the fault calls for, what the user had kept, and a retry
 // after the fault is lifted that succeeds.
 // The time-out needs the flow-test build (a 5 s request time-out, `npm test` builds it so).
-// -g pagesMall runs the rows of that area; ROWS="account/login|product/query" runs only the rows
-// whose name holds one of those words.
+// -g "account/login" runs the test that holds that operation's rows; ROWS="account/login|product/query"
+// runs only the rows whose name holds one of those words.
 import { test, expect } from './standIn'
 import { apiLogin, resetServer, type FaultSpec } from './support'
 import { faultRows, type FaultRow } from './faultTable'
@@ -125,20 +125,21 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
   expect(lane.errors.slice(errorsBefore), 'uncaught errors').toEqual([])
 }
 
-// One test per area of the app (the pages' folder), its rows six at a time, each in a lane of its
-// own; the areas share out over the workers, each with its own stand-in.
+// One test for each six rows of the table in turn, named by their operations, the six side by
+// side in lanes of their own (rows next to each other in the table run together, as they always
+// have): the tests share out over the workers, each with its own stand-in.
 test.describe.configure({ mode: 'parallel' })
 
 const picked = faultRows.filter((r) => !process.env.ROWS || process.env.ROWS.split('|').some((w) => rowName(r).includes(w)))
-const areaOf = (row: FaultRow) => row.page.split('/')[0]
+const LANES = 6
+const groups = Array.from({ length: Math.ceil(picked.length / LANES) }, (_, i) => picked.slice(i * LANES, (i + 1) * LANES))
 
-for (const area of new Set(picked.map(areaOf))) {
-  test(`every operation of the ${area} pages meets every fault and recovers`, async ({ browser, request, baseURL }, info) => {
-    test.setTimeout(600_000)
+for (const rows of groups) {
+  test(`every fault and its recovery: ${[...new Set(rows.map((r) => r.operation))].join(', ')}`, async ({ browser, request, baseURL }, info) => {
+    test.setTimeout(300_000)
     await resetServer(request)
-    const rows = picked.filter((r) => areaOf(r) === area)
     const cells: Cell[] = []
-    await inPool(rows, 6, async (row, index) => {
+    await inPool(rows, LANES, async (row, index) => {
       const lane = await openLane({ browser, request, baseURL }, info, `row${index}`)
       try {
         await signIn(lane, row)

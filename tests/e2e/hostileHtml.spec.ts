@@ -3,7 +3,7 @@
 // around each case still shows.
 import { type Page, type Route } from '@playwright/test'
 import { test, expect } from './standIn'
-import { resetServer } from './support'
+import { pageSettled, resetServer } from './support'
 import { openAs, readAllNotices, session, type Session } from './mallSupport'
 import { HOSTILE_CASES, OPEN_CASES, XSS_FLAG, handlerCase, wrapCase } from './hostileHtml'
 
@@ -130,7 +130,7 @@ for (const target of PAGES) {
       }
     })
     await body.locator('a').first().click()
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG)).toBeUndefined()
     await expect(page).toHaveURL(new RegExp(`#/${target.hash.split('?')[0]}`))
     await expect(body.locator('.case-after-0')).toBeVisible()

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs'
 import { type Page, type APIRequestContext } from '@playwright/test'
 import { test, expect } from './standIn'
+import { pageSettled } from './support'
 
 const PASSWORD = 'Demo1234'
 
@@ -130,7 +131,7 @@ test.describe('plain login', () => {
     await page.locator('.privacy-agreement__btn', { hasText: '不同意' }).click()
     await logIn(page, 'LGMEMBER')
     await loginField(page, 'password').press('Enter')
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await requests(request, 'account/login')).toHaveLength(0)
   })
 })

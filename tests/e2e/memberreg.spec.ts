@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import { type Page, type APIRequestContext } from '@playwright/test'
 import { test, expect } from './standIn'
-import { injectFault, openApp, requestLog, resetServer, topRoute } from './support'
+import { injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
 
 const ONE = 'pagesPublic/registerMemberOne'
 const TWO = 'pagesPublic/registerMemberTwo'
@@ -156,7 +156,7 @@ test('a Malaysian company registers through a left-leg invite link and reaches t
     expect(await storageKeys(page)).toEqual({ registerInfo: null, packageInfo: null, registerInfoTwo: null, teamAccount: null })
   } else {
     // Until the cashier exists its route is refused: the page stays, every draft with it.
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await topRoute(page)).toBe(TWO)
     const keys = await storageKeys(page)
     expect(parsed(keys.registerInfo)).toMatchObject({ username: 'HERBACO9' })
@@ -164,7 +164,7 @@ test('a Malaysian company registers through a left-leg invite link and reaches t
     expect(parsed(keys.registerInfoTwo)).toMatchObject({ receiver: 'Aminah', deliveryType: 'EXPRESS' })
     // A further tap asks for the cashier again and never registers twice.
     await field(page, 'submit').click()
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await registrations(request, 'register/selfRegister')).toHaveLength(1)
   }
 })
@@ -352,9 +352,8 @@ test('a Malaysian person under 18 is stopped, and a company form drops the ident
   await fillTax(page)
   await expect(field(page, 'next')).not.toHaveClass(/--off/)
   await field(page, 'next').click()
-  await page.waitForTimeout(300)
-  expect(await topRoute(page)).toBe(ONE)
   await expect(field(page, 'id-error')).toHaveText('身份证不满18岁')
+  expect(await topRoute(page)).toBe(ONE)
 
   await type(page, 'id-number', '900101145672')
   await expect(field(page, 'id-error')).toHaveText('身份证号格式错误')

@@ -4,7 +4,7 @@
 // payment-return link.
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
-import { backgroundAndReturn, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
+import { backgroundAndReturn, injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 
 const CASHIER = 'pagesPublic/payment'
@@ -251,7 +251,7 @@ test('a payment-return link opens the result of a plain serial only', async ({ p
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
   for (const bad of [`${sn}&x=1`, `${sn}<b>`, '']) {
     await openLink(page, `ZezaZoze://tradeSn=${bad}`)
-    await page.waitForTimeout(200)
+    await pageSettled(page)
     expect(await topRoute(page)).toBe('pagesTabbar/index')
   }
   expect(await requestLog(request, 'payment/orderQuery')).toHaveLength(0)
@@ -271,7 +271,7 @@ test('the return page framed by the app relaunches the result through the bridge
     window.postMessage({ type: 'zz-bridge', action: 'relaunch', url: '/pagesTabbar/my' }, location.origin)
     window.postMessage({ type: 'zz-bridge', action: 'relaunch', url: '/pagesPublic/payResult?tradeSn=A&b=1' }, location.origin)
   })
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect(await topRoute(page)).toBe('pagesTabbar/index')
 
   const frameFor = (query: string) =>

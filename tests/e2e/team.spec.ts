@@ -3,7 +3,7 @@
 // the honour gauges of two accounts, and saving the beneficiary.
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
-import { apiLogin, openApp, requestLog, resetServer, topPage, topRoute } from './support'
+import { apiLogin, openApp, pageSettled, requestLog, resetServer, topPage, topRoute } from './support'
 
 async function openAs(page: Page, request: APIRequestContext, hash: string, username = 'TEAMLEAD1'): Promise<void> {
   const token = await apiLogin(request, username)
@@ -82,7 +82,7 @@ test('a position under a grade-0 member or reserved by another account does noth
   await expect(avatar(page, 3, 1)).toHaveAttribute('src', /male_lock/)
   await avatar(page, 3, 0).click()
   await avatar(page, 3, 1).click()
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect(await requestLog(request, 'register/lockPosition')).toHaveLength(0)
   expect(await topRoute(page)).toBe('pagesMall/structure')
   expect(await page.evaluate(() => localStorage.getItem('teamAccount'))).toBeNull()
