@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs'
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
-import { injectFault, pageSettled, requestLog, resetServer, topRoute } from './support'
+import { followCalls, injectFault, pageSettled, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 
 const CONFIRM = 'pagesMall/confirmOrder'
@@ -66,8 +66,9 @@ test('buy now: the steps run in order and the cashier gets the serial of the amo
   await expectCashier(page, tradeSn)
   if (!cashierBuilt) {
     // A further tap asks for the cashier again and never creates a second trade.
+    const follow = followCalls(page)
     await el(page, 'submit').click()
-    await pageSettled(page)
+    await follow.settled()
     expect((await requestLog(request, 'trade/create')).length).toBe(1)
   }
 })
@@ -108,8 +109,9 @@ test('a refused delivery area shows its button and creates nothing', async ({ pa
   await expect(el(page, 'submit')).toHaveText('地址区域超出范围')
   await expect(el(page, 'submit')).toBeDisabled()
 
+  const follow = followCalls(page)
   await el(page, 'submit').click({ force: true })
-  await pageSettled(page)
+  await follow.settled()
   expect(await steps(request)).toEqual(['trade/useAddress'])
 })
 
@@ -170,8 +172,9 @@ test('an overseas-warehouse order in Mainland China needs an orderer', async ({ 
   await openConfirm(page, who, { storeId: 6, type: 'BONDED', products: [{ skuId: 60961, num: 1 }], addressId: 501 })
   await expect(el(page, 'orderer-row')).toContainText('请选择订购人')
   await expect(el(page, 'customs-notice')).toContainText('5000.00¥')
+  const follow = followCalls(page)
   await el(page, 'submit').click()
-  await pageSettled(page)
+  await follow.settled()
   expect(await steps(request)).toEqual([])
 
   await el(page, 'orderer-row').click()

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { type Page, type APIRequestContext } from '@playwright/test'
 import { test, expect } from './standIn'
-import { pageSettled } from './support'
+import { followCalls } from './support'
 
 const PASSWORD = 'Demo1234'
 
@@ -130,8 +130,9 @@ test.describe('plain login', () => {
     await openLogin(page)
     await page.locator('.privacy-agreement__btn', { hasText: '不同意' }).click()
     await logIn(page, 'LGMEMBER')
+    const follow = followCalls(page)
     await loginField(page, 'password').press('Enter')
-    await pageSettled(page)
+    await follow.settled()
     expect(await requests(request, 'account/login')).toHaveLength(0)
   })
 })

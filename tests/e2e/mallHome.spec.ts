@@ -1,7 +1,7 @@
 // The mall home tab: what it asks for at load and after a change of language, its shortcuts,
 // the overseas strip, the goods list, the latest-notice popup and the tax popup.
 import { test, expect } from './standIn'
-import { followCalls, pageSettled, resetServer, topRoute } from './support'
+import { followCalls, resetServer, topRoute } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 
 const LIST = { types: 'NORMAL,BONDED' }
@@ -154,8 +154,9 @@ test.describe('overseas strip and goods list', () => {
     await expect(page.locator('.load-status-line')).toHaveText('没有更多了')
     await goodsListAnswered(request, { ...LIST, categoryId: '40', pageNum: '1' }, 1)
     // the current tab again: nothing
+    const follow = followCalls(page)
     await page.locator('.home-tabs__tab', { hasText: '新品上市' }).click()
-    await pageSettled(page)
+    await follow.settled()
     await goodsListAnswered(request, { ...LIST, categoryId: '40' }, 1)
   })
 

@@ -1,6 +1,6 @@
 // The category tab, search and favourites: what each list asks for and how it pages.
 import { test, expect } from './standIn'
-import { followCalls, injectFault, pageSettled, resetServer } from './support'
+import { followCalls, injectFault, resetServer } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 
 test.beforeEach(async ({ request }) => {
@@ -113,8 +113,9 @@ test.describe('favourites', () => {
       await expect(rows).toHaveCount(count)
     }
     await expect(page.locator('.load-status-line')).toHaveText('没有更多了')
+    const follow = followCalls(page)
     await scrollToEnd(page)
-    await pageSettled(page)
+    await follow.settled()
     expect(await calls(request, 'account/product/collection/list', { storeId: '6' })).toHaveLength(3)
     await expect(page.locator('.my-collect-item__converted')).toHaveCount(0)
     await expect(rows.first().locator('.goods-price')).toHaveText(/¥$/)

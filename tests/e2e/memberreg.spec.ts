@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import { type Page, type APIRequestContext } from '@playwright/test'
 import { test, expect } from './standIn'
-import { injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
+import { followCalls, injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
 
 const ONE = 'pagesPublic/registerMemberOne'
 const TWO = 'pagesPublic/registerMemberTwo'
@@ -163,8 +163,9 @@ test('a Malaysian company registers through a left-leg invite link and reaches t
     expect(parsed(keys.packageInfo)).toMatchObject({ packageItem: { id: 1011 } })
     expect(parsed(keys.registerInfoTwo)).toMatchObject({ receiver: 'Aminah', deliveryType: 'EXPRESS' })
     // A further tap asks for the cashier again and never registers twice.
+    const follow = followCalls(page)
     await field(page, 'submit').click()
-    await pageSettled(page)
+    await follow.settled()
     expect(await registrations(request, 'register/selfRegister')).toHaveLength(1)
   }
 })
