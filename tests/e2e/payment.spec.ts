@@ -4,7 +4,7 @@
 // payment-return link.
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
-import { backgroundAndReturn, injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
+import { backgroundAndReturn, followCalls, injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 
 const CASHIER = 'pagesPublic/payment'
@@ -249,9 +249,10 @@ test('a payment-return link opens the result of a plain serial only', async ({ p
   const sn = await trade(request, { accountId: 1001, amount: 5, currency: 'CNY' })
   await openApp(page, { hash: '#/pagesTabbar/index' })
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
+  const follow = followCalls(page)
   for (const bad of [`${sn}&x=1`, `${sn}<b>`, '']) {
     await openLink(page, `ZezaZoze://tradeSn=${bad}`)
-    await pageSettled(page)
+    await follow.settled()
     expect(await topRoute(page)).toBe('pagesTabbar/index')
   }
   expect(await requestLog(request, 'payment/orderQuery')).toHaveLength(0)

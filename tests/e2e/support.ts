@@ -130,26 +130,25 @@ export async function pageSettled(page: Page): Promise<void> {
  * sent meanwhile: what the answers bring, or must not bring, is on the screen by then.
  */
 export function followCalls(page: Page, operation?: string): { settled(timeout?: number): Promise<void> } {
-  let sent = 0
-  let ended = 0
+  const onTheirWay = new Set<Request>()
   const ours = (r: Request) => {
     const path = new URL(r.url()).pathname
     return path.startsWith('/api/') && (operation === undefined || path.slice('/api/'.length).startsWith(operation))
   }
   page.on('request', (r) => {
-    if (ours(r)) sent++
+    if (ours(r)) onTheirWay.add(r)
   })
-  const end = (r: Request) => {
-    if (ours(r)) ended++
-  }
+  // an answer counts once its head is in: the page reads its body at once
+  const end = (r: Request) => onTheirWay.delete(r)
+  page.on('response', (res) => end(res.request()))
   page.on('requestfinished', end)
   page.on('requestfailed', end)
   return {
     async settled(timeout = 8000) {
       do {
-        await expect.poll(() => ended === sent, { message: `every ${operation ?? 'server'} call answered`, timeout }).toBe(true)
+        await expect.poll(() => onTheirWay.size, { message: `every ${operation ?? 'server'} call answered`, timeout }).toBe(0)
         await pageSettled(page)
-      } while (ended !== sent)
+      } while (onTheirWay.size > 0)
     },
   }
 }
