@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 // The test tool never downloads a browser: Chromium comes from CHROME_PATH or the PATH.
 function chromiumPath(): string {
@@ -15,18 +16,23 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROME_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 8697)
+// Half the cores, at most six: the flows are timing-sensitive, and each worker drives a browser and
+// its own stand-in (tests/e2e/standIn.ts, on E2E_PORT + the worker's slot). E2E_WORKERS overrides.
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS)
+  if (Number.isInteger(asked) && asked > 0) return asked
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? '.test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,13 +50,4 @@ export default defineConfig({
     // The flows that compute with time (tagged @time) run once more at UTC+7.
     { name: 'jakarta', grep: /@time/, use: { timezoneId: 'Asia/Jakarta' } },
   ],
-  webServer: {
-    command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__admin/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 })

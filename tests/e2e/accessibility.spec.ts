@@ -1,6 +1,7 @@
 // The main screens read by axe-core as a screen-reader user meets them: no serious or critical
 // fault (unnamed controls and dialogs, texts below their contrast, zoom locked).
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import AxeBuilder from '@axe-core/playwright'
 import { openApp, resetServer, topPage } from './support'
 import { openAs, session } from './mallSupport'

@@ -1,6 +1,7 @@
 // The account pages as a new user meets them: the login gate, the way back to the login page,
 // a slow submit, a reload in the middle of a flow and a reference list that failed at launch.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
 
 const top = (page: Page) => page.locator('.nav-page:visible')

@@ -1,7 +1,8 @@
 // The cart tab: what settle hands over once every change is answered, a refused change, the
 // select-all box, and the address across a change of user.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, resetServer, topPage, watchLayoutShifts } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { injectFault, pageSettled, resetServer, topPage, watchLayoutShifts } from './support'
 import { calls, openAs, readAllNotices, session, stored, type Session } from './mallSupport'
 
 test.beforeEach(async ({ request }) => {
@@ -63,7 +64,7 @@ test('untick and settle at once: settle waits for the untick, and only the ticke
   await injectFault(request, { operation: 'order/cart/updateCheck', delay: 1200 })
   await line(page, '维生素C咀嚼片 1').locator('.cart-line__tick').click()
   await settle(page).click()
-  await page.waitForTimeout(600)
+  await pageSettled(page)
   // Still waiting for the untick's answer: nothing handed over yet.
   expect(await stored(page, 'preOrderParams')).toBeNull()
   await expect.poll(() => stored(page, 'preOrderParams'), { timeout: 5000 }).toEqual({ storeId: 6, type: 'CART', addressId: 501 })
@@ -107,11 +108,11 @@ test('the select-all box acts on its state before the tap; delete with nothing t
   await expect.poll(async () => (await calls(request, 'order/cart/updateCheck')).map((c) => c.body)).toEqual([{ skuIds: [60021, 60011], checked: false }])
   await topPage(page).locator('.cart-tab__manage').click()
   await page.locator('.cart-tab__delete').click()
-  await page.waitForTimeout(300)
-  expect(await calls(request, 'order/cart/removeByIds/:ids')).toHaveLength(0)
   await all.click()
   await expect(topPage(page).locator('.cart-line .u-checkbox__box--on')).toHaveCount(2)
   await expect.poll(async () => (await calls(request, 'order/cart/updateCheck')).length).toBe(2)
+  // the delete tapped before, with nothing ticked, sent nothing ahead of this tick
+  expect(await calls(request, 'order/cart/removeByIds/:ids')).toHaveLength(0)
   expect((await calls(request, 'order/cart/updateCheck'))[1].body).toEqual({ skuIds: [60021, 60011], checked: true })
   await page.locator('.cart-tab__delete').click()
   await expect(page.locator('.cart-tab__empty')).toBeVisible()

@@ -2,8 +2,9 @@
 // a refused delivery area, one trade for a double tap, nothing to pay, a help purchase, the
 // orderer of an overseas-warehouse order, and a link without a hand-over.
 import { existsSync } from 'node:fs'
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, requestLog, resetServer, topRoute } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { followCalls, injectFault, pageSettled, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 
 const CONFIRM = 'pagesMall/confirmOrder'
@@ -38,7 +39,7 @@ async function expectCashier(page: Page, tradeSn: string): Promise<void> {
     await expect.poll(() => topRoute(page)).toBe('pagesPublic/payment')
     expect(await page.evaluate(() => location.hash)).toContain(`tradeSn=${encodeURIComponent(tradeSn)}`)
   } else {
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await topRoute(page)).toBe(CONFIRM)
   }
 }
@@ -65,8 +66,9 @@ test('buy now: the steps run in order and the cashier gets the serial of the amo
   await expectCashier(page, tradeSn)
   if (!cashierBuilt) {
     // A further tap asks for the cashier again and never creates a second trade.
+    const follow = followCalls(page)
     await el(page, 'submit').click()
-    await page.waitForTimeout(300)
+    await follow.settled()
     expect((await requestLog(request, 'trade/create')).length).toBe(1)
   }
 })
@@ -107,8 +109,9 @@ test('a refused delivery area shows its button and creates nothing', async ({ pa
   await expect(el(page, 'submit')).toHaveText('地址区域超出范围')
   await expect(el(page, 'submit')).toBeDisabled()
 
+  const follow = followCalls(page)
   await el(page, 'submit').click({ force: true })
-  await page.waitForTimeout(300)
+  await follow.settled()
   expect(await steps(request)).toEqual(['trade/useAddress'])
 })
 
@@ -120,7 +123,7 @@ test('a double tap on submit creates one trade', async ({ page, request }) => {
   await el(page, 'submit').dblclick()
   await el(page, 'submit').click({ force: true })
   const tradeSn = String(((await (await answered).json()) as { data: unknown }).data)
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect((await requestLog(request, 'trade/create')).length).toBe(1)
   expect((await requestLog(request, 'trade/useAddress')).length).toBe(1)
   await expectCashier(page, tradeSn)
@@ -140,7 +143,7 @@ test('a trade of total 0 lands on the payment result as paid', async ({ page, re
   if (resultBuilt) {
     await expect.poll(() => topRoute(page)).toBe('pagesPublic/payResult')
   } else {
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await stored(page, 'payInfo')).toEqual({ payStatus: 1, delivery: 'SELF_PICK_UP', canCheckOrder: false, payUrl: '' })
   }
   // Nothing waits at the cashier.
@@ -169,8 +172,9 @@ test('an overseas-warehouse order in Mainland China needs an orderer', async ({ 
   await openConfirm(page, who, { storeId: 6, type: 'BONDED', products: [{ skuId: 60961, num: 1 }], addressId: 501 })
   await expect(el(page, 'orderer-row')).toContainText('请选择订购人')
   await expect(el(page, 'customs-notice')).toContainText('5000.00¥')
+  const follow = followCalls(page)
   await el(page, 'submit').click()
-  await page.waitForTimeout(300)
+  await follow.settled()
   expect(await steps(request)).toEqual([])
 
   await el(page, 'orderer-row').click()

@@ -1,6 +1,7 @@
 // Policies shown progressively, hostile texts, the FAQ accordion, the service and agreement menus.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, requestLog, resetServer, topPage, topRoute } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { openApp, pageSettled, requestLog, resetServer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -11,21 +12,19 @@ const chunks = (page: Page) => topPage(page).locator('.policy-page__chunk')
 /** Scrolls the policy's own area to its end until every chunk is shown. */
 async function readToTheEnd(page: Page): Promise<void> {
   const area = topPage(page).locator('.policy-page__area')
-  for (let i = 0; i < 20; i++) {
+  const loading = topPage(page).locator('.policy-page__loading')
+  await expect(loading).toHaveCount(0)
+  for (let i = 0; i < 40; i++) {
+    const before = await chunks(page).count()
     await area.evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForTimeout(650)
-    if (!(await topPage(page).locator('.policy-page__loading').count()) && (await chunks(page).count()) > 0) {
-      const before = await chunks(page).count()
-      await area.evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
-      await page.waitForTimeout(650)
-      if ((await chunks(page).count()) === before) return
-    }
+    await pageSettled(page)
+    // a scroll near the end with more to come shows the loading line until the next batch is in
+    if ((await loading.count()) === 0) return
+    await expect(loading).toHaveCount(0)
+    expect(await chunks(page).count()).toBeGreaterThan(before)
   }
 }
 
@@ -40,6 +39,7 @@ test('a long policy: four chunks first, the rest as the reader scrolls its area'
   await expect(topPage(page).getByText('正在加载内容...')).toBeVisible()
   await expect(chunks(page)).toHaveCount(4)
   await expect(topPage(page).locator('.content-time')).toHaveText('2024-03-01 09:00:00')
+  // longer than the 500 ms before a batch: without a scroll, none comes (the time is under test)
   await page.waitForTimeout(800)
   await expect(chunks(page)).toHaveCount(4)
 
@@ -90,7 +90,7 @@ test('a hostile text runs nothing on the policy page nor on the article page', a
     const text = topPage(page).locator('.rich-text')
     await text.first().locator('p').first().click()
     for (const p of await topPage(page).locator('.rich-text p').all()) await p.click({ force: true })
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
     expect(await topPage(page).locator('.rich-text').locator('script, iframe, svg, object, embed, form, input, math, style, [onerror], [onclick], [onload]').count()).toBe(0)
     expect(await topPage(page).locator('.rich-text a[href^="javascript"]').count()).toBe(0)

@@ -1,6 +1,6 @@
 // Crafted web links and launch arguments: whatever a query or a scheme link holds, the app opens
 // only pages of its route table, sends no crafted value raw, and keeps working.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, resetServer } from './support'
 import { inPool, openLane } from './lanes'
 import { CRAFTED_VALUES, expectNothingRaw, expectSound } from './craftedInput'
@@ -35,7 +35,7 @@ const LAUNCH_LINKS = [
   'zezazoze://x?tradeSn=ok_1&tradeSn=<b>',
 ]
 
-test('crafted links and launch arguments open only pages of the table and send nothing raw', async ({ browser, request }, info) => {
+test('crafted links and launch arguments open only pages of the table and send nothing raw', async ({ browser, request, baseURL }, info) => {
   test.setTimeout(240_000)
   await resetServer(request)
   const links = TARGETS.flatMap((target) =>
@@ -47,7 +47,7 @@ test('crafted links and launch arguments open only pages of the table and send n
   )
   const token = await apiLogin(request, 'MEMBER01')
   // six lanes, each taking the next link: signed in or not as the link's page needs
-  const lanes = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => openLane(browser, request, info, `link${i}`)))
+  const lanes = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => openLane({ browser, request, baseURL }, info, `link${i}`)))
   for (const lane of lanes) {
     // each load starts from empty storage, with the token the tab was told to carry
     await lane.context.addInitScript(() => {

@@ -1,6 +1,6 @@
 // A login that expires under several requests at once: five answers of 4001 give one toast, one
 // logout, one login page, and the login brings the user back to the page they were on.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer } from './support'
 import { openAs, readAllNotices, session } from './mallSupport'
 import { recordToasts } from './lanes'
@@ -26,7 +26,8 @@ test('five requests answered 4001 at once: one toast, one logout, one login page
   const loginPages = page.locator('.nav-page[data-route="pagesPublic/login"]')
   await expect(loginPages).toHaveCount(1, { timeout: 6000 })
   for (const operation of OPERATIONS) expect(await requestLog(request, operation), operation).toHaveLength(1)
-  // a moment for any late second redirect
+  // past the 1500 ms from an expiry's toast to its logout, in which a second redirect would come
+  // (the time is under test)
   await page.waitForTimeout(1800)
   await expect(loginPages).toHaveCount(1)
   const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)

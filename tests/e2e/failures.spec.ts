@@ -1,6 +1,7 @@
 // Failures a new user meets: each says one translated text, none is silent or raw, the mask
 // holds while a masked call runs, and a login is all or nothing.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, type FaultSpec } from './support'
 
 const FAILURE = '网络异常，请稍后重试'

@@ -1,9 +1,10 @@
 // Every operation of the table under every fault: no uncaught error, no mask or spinner left,
 // nothing shown as done, the message the fault calls for, what the user had kept, and a retry
-// after the fault is lifted that succeeds. The rows run side by side, each in its own lane.
+// after the fault is lifted that succeeds.
 // The time-out needs the flow-test build (a 5 s request time-out, `npm test` builds it so).
-// ROWS="account/login|product/query" runs only the rows whose name holds one of those words.
-import { test, expect } from '@playwright/test'
+// -g "account/login" runs the test that holds that operation's rows; ROWS="account/login|product/query"
+// runs only the rows whose name holds one of those words.
+import { test, expect } from './standIn'
 import { apiLogin, resetServer, type FaultSpec } from './support'
 import { faultRows, type FaultRow } from './faultTable'
 import { inPool, openLane, type Lane } from './lanes'
@@ -129,32 +130,42 @@ async function runCell(lane: Lane, row: FaultRow, fault: FaultKind): Promise<voi
   expect(lane.errors.slice(errorsBefore), 'uncaught errors').toEqual([])
 }
 
-test('every operation of the table meets every fault and recovers', async ({ browser, request }, info) => {
-  test.setTimeout(1_200_000)
-  await resetServer(request)
-  const cells: Cell[] = []
-  await inPool(faultRows.filter((r) => !process.env.ROWS || process.env.ROWS.split('|').some((w) => rowName(r).includes(w))), 6, async (row, index) => {
-    const lane = await openLane(browser, request, info, `row${index}`)
-    try {
-      await signIn(lane, row)
-      for (const fault of FAULTS) {
-        const cell: Cell = { row: rowName(row), fault: fault.name }
-        try {
-          await runCell(lane, row, fault)
-        } catch (error) {
-          cell.error = (error instanceof Error ? error.message : String(error)).split('\n').slice(0, 3).join(' ')
-          await lane.clearFaults()
-          // a failed cell may leave the lane signed out or on another page
-          await signIn(lane, row)
+// One test for each six rows of the table in turn, named by their operations, the six side by
+// side in lanes of their own (rows next to each other in the table run together, as they always
+// have): the tests share out over the workers, each with its own stand-in.
+test.describe.configure({ mode: 'parallel' })
+
+const picked = faultRows.filter((r) => !process.env.ROWS || process.env.ROWS.split('|').some((w) => rowName(r).includes(w)))
+const LANES = 6
+const groups = Array.from({ length: Math.ceil(picked.length / LANES) }, (_, i) => picked.slice(i * LANES, (i + 1) * LANES))
+
+for (const rows of groups) {
+  test(`every fault and its recovery: ${[...new Set(rows.map((r) => r.operation))].join(', ')}`, async ({ browser, request, baseURL }, info) => {
+    test.setTimeout(300_000)
+    await resetServer(request)
+    const cells: Cell[] = []
+    await inPool(rows, LANES, async (row, index) => {
+      const lane = await openLane({ browser, request, baseURL }, info, `row${index}`)
+      try {
+        await signIn(lane, row)
+        for (const fault of FAULTS) {
+          const cell: Cell = { row: rowName(row), fault: fault.name }
+          try {
+            await runCell(lane, row, fault)
+          } catch (error) {
+            cell.error = (error instanceof Error ? error.message : String(error)).split('\n').slice(0, 3).join(' ')
+            await lane.clearFaults()
+            // a failed cell may leave the lane signed out or on another page
+            await signIn(lane, row)
+          }
+          cells.push(cell)
         }
-        cells.push(cell)
+      } finally {
+        await lane.close()
       }
-    } finally {
-      await lane.close()
-    }
+    })
+    const failed = cells.filter((c) => c.error)
+    for (const c of failed) console.log(`  FAILED ${c.row} / ${c.fault}: ${c.error}`)
+    expect(failed.map((c) => `${c.row} / ${c.fault}`)).toEqual([])
   })
-  const failed = cells.filter((c) => c.error)
-  console.log(`fault matrix: ${faultRows.length} operations x ${FAULTS.length} faults = ${cells.length} cells, ${cells.length - failed.length} passed`)
-  for (const c of failed) console.log(`  FAILED ${c.row} / ${c.fault}: ${c.error}`)
-  expect(failed.map((c) => `${c.row} / ${c.fault}`)).toEqual([])
-})
+}

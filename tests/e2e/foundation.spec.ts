@@ -1,6 +1,6 @@
 // What a new user meets before any page of their own: the update check, the script policy, a
 // broken stored token.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { openApp, requestLog, resetServer } from './support'
 
 test.beforeEach(async ({ request }) => {
@@ -18,6 +18,7 @@ test('the web build asks for no update, so a forced package cannot restart it', 
   await openApp(page)
   await expect(page.locator('.guide')).toBeVisible()
   await expect.poll(async () => (await requestLog(request)).some((r) => r.operation === 'account/wallet/lang')).toBe(true)
+  // past the 2000 ms after which a package put in place restarts the app (the time is under test)
   await page.waitForTimeout(2500)
   expect(loads).toBe(1)
   expect((await requestLog(request)).map((r) => r.operation)).not.toContain('common/app/appVersion')

@@ -1,6 +1,7 @@
 // Goods detail: buying each sku, the freight check per address, add to cart once per tap, the
 // visitor's way through the login, and the share link's language and inviter.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { backgroundAndReturn, injectFault, resetServer, topPage, topRoute } from './support'
 import { calls, openAs, query, session, stored } from './mallSupport'
 

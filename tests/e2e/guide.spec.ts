@@ -1,6 +1,7 @@
 // The brand guide's columns from the entry page: first pages, next pages at the bottom, the
 // detail pages, and one video playing at a time.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { openApp, resetServer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,6 @@
 // The fixed headers of the account pages fit a 360 px and a 390 px wide phone in every language.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, resetServer } from './support'
 
 const LANGS = ['zh-Hans', 'zh-Hant', 'en', 'ms-MY'] as const

@@ -2,8 +2,9 @@
 // case would set stays unset, the page stays where it is, nothing covers the app) and the text
 // around each case still shows; HTML that would pose as the app's own dialog or move over the
 // page stays in its box, as the browser lays it out.
-import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { resetServer } from './support'
+import { type APIRequestContext, type Page, type Route } from '@playwright/test'
+import { test, expect } from './standIn'
+import { pageSettled, resetServer } from './support'
 import { openAs, readAllNotices, session, type Session } from './mallSupport'
 import { HOSTILE_CASES, OPEN_CASES, XSS_FLAG, handlerCase, wrapCase } from './hostileHtml'
 
@@ -135,7 +136,7 @@ for (const target of PAGES) {
       }
     })
     await body.locator('a').first().click()
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG)).toBeUndefined()
     await expect(page).toHaveURL(new RegExp(`#/${target.hash.split('?')[0]}`))
     await expect(body.locator('[title="case-after-0"]')).toBeVisible()

@@ -1,8 +1,9 @@
 // Internal purchase: browsing the area by category, buying through the sku popup straight into
 // the internal orders, the lock after a purchase, a user who may not buy, a quick tab change, and
 // the order detail with its copy.
-import { test, expect, type Page } from '@playwright/test'
-import { injectFault, resetServer, topPage, topRoute } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { followCalls, injectFault, resetServer, topPage, topRoute } from './support'
 import { calls, openAs, query, session } from './mallSupport'
 
 test.beforeEach(async ({ request }) => {
@@ -83,10 +84,11 @@ test('a quick change of tab never shows the goods of the tab left', async ({ pag
   const who = await session(request, 'MEMBER01')
   // The first tab's answer comes late; the user has moved on by then.
   await injectFault(request, { operation: 'product/query', delay: 1500 })
+  const lists = followCalls(page, 'product/query')
   await openAs(page, who, '#/pagesMall/iap')
   await onTop(page, '.iap__tab').nth(1).click()
   await expect(goodsNames(page)).toHaveText(['内购补水面膜'])
-  await page.waitForTimeout(1800)
+  await lists.settled()
   await expect(goodsNames(page)).toHaveText(['内购补水面膜'])
 })
 

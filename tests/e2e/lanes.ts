@@ -18,15 +18,18 @@ export interface Lane {
   close(): Promise<void>
 }
 
-export async function openLane(browser: Browser, request: APIRequestContext, info: TestInfo, name: string): Promise<Lane> {
+/** `on`: the test's own browser, its request context and its worker's stand-in (baseURL). */
+export async function openLane(on: { browser: Browser; request: APIRequestContext; baseURL?: string }, info: TestInfo, name: string): Promise<Lane> {
+  const { browser, request, baseURL } = on
   const use = info.project.use
   const context = await browser.newContext({
-    baseURL: use.baseURL,
+    baseURL,
     viewport: use.viewport,
     deviceScaleFactor: use.deviceScaleFactor,
     isMobile: use.isMobile,
     hasTouch: use.hasTouch,
     locale: use.locale,
+    timezoneId: use.timezoneId,
     extraHTTPHeaders: { 'x-test-lane': name },
   })
   await context.addInitScript(recordToasts)

@@ -2,7 +2,8 @@
 // not hang, the failure is said, and the list can go on: a tap on its line asks for the failed
 // page again, and a pull-down that failed can be pulled again. Driven by the fault table's rows
 // that name a paged row.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer } from './support'
 import { openAs, readAllNotices, session } from './mallSupport'
 import { faultRows, type FaultRow } from './faultTable'

@@ -1,6 +1,8 @@
 // Login, the first-login and reset completions, and what happens around them.
 import { existsSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from './standIn'
+import { followCalls } from './support'
 
 const PASSWORD = 'Demo1234'
 
@@ -128,8 +130,9 @@ test.describe('plain login', () => {
     await openLogin(page)
     await page.locator('.privacy-agreement__btn', { hasText: '不同意' }).click()
     await logIn(page, 'LGMEMBER')
+    const follow = followCalls(page)
     await loginField(page, 'password').press('Enter')
-    await page.waitForTimeout(300)
+    await follow.settled()
     expect(await requests(request, 'account/login')).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 // The mall home tab: what it asks for at load and after a change of language, its shortcuts,
 // the overseas strip, the goods list, the latest-notice popup and the tax popup.
-import { test, expect } from '@playwright/test'
-import { resetServer, topRoute, watchLayoutShifts } from './support'
+import { test, expect } from './standIn'
+import { followCalls, resetServer, topRoute, watchLayoutShifts } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 
 const LIST = { types: 'NORMAL,BONDED' }
@@ -192,8 +192,9 @@ test.describe('overseas strip and goods list', () => {
     await expect(page.locator('.load-status-line')).toHaveText('没有更多了')
     await goodsListAnswered(request, { ...LIST, categoryId: '40', pageNum: '1' }, 1)
     // the current tab again: nothing
+    const follow = followCalls(page)
     await page.locator('.home-tabs__tab', { hasText: '新品上市' }).click()
-    await page.waitForTimeout(200)
+    await follow.settled()
     await goodsListAnswered(request, { ...LIST, categoryId: '40' }, 1)
   })
 
@@ -201,10 +202,11 @@ test.describe('overseas strip and goods list', () => {
     await openAs(page, undefined, '#/pagesTabbar/index')
     await expect(page.locator('.my-goods-item')).toHaveCount(20)
     await request.post('/__admin/faults', { data: { operation: 'product/query', delay: 1500 } })
+    const lists = followCalls(page, 'product/query')
     await page.locator('.home-tabs__tab', { hasText: '美容护肤' }).click()
     await page.locator('.home-tabs__tab', { hasText: '新品上市' }).click()
     await expect(page.locator('.my-goods-item')).toHaveCount(4)
-    await page.waitForTimeout(1700)
+    await lists.settled()
     await expect(page.locator('.my-goods-item')).toHaveCount(4)
     await expect(page.locator('.home-tabs__tab.is-current')).toHaveText('新品上市')
   })
@@ -229,9 +231,10 @@ test.describe('latest notice and tax details', () => {
     await expect(popup).toBeHidden()
     expect(await stored(page, 'token')).not.toBeNull()
     // the next initialization finds it read: no popup
+    const follow = followCalls(page)
     await page.reload()
     await expect(page.locator('.home-notice-bar')).toContainText('端午节发货安排')
-    await page.waitForTimeout(500)
+    await follow.settled()
     await expect(page.locator('.my-notice-popup')).toHaveCount(0)
     expect(await calls(request, 'notice/insertNoticeReadStatus')).toHaveLength(1)
   })
@@ -256,9 +259,10 @@ test.describe('latest notice and tax details', () => {
   test('a member whose tax details are complete, and a VIP, get none', async ({ page, request }) => {
     const vip = await session(request, 'VIP001')
     await readAllNotices(request, vip)
+    const follow = followCalls(page)
     await openAs(page, vip, '#/pagesTabbar/index')
     await expect(page.locator('.my-goods-item').first()).toBeVisible()
-    await page.waitForTimeout(500)
+    await follow.settled()
     await expect(page.locator('.tax-popup')).toHaveCount(0)
   })
 })

@@ -1,6 +1,6 @@
 // The category tab, search and favourites: what each list asks for and how it pages.
-import { test, expect } from '@playwright/test'
-import { injectFault, resetServer } from './support'
+import { test, expect } from './standIn'
+import { followCalls, injectFault, resetServer } from './support'
 import { calls, goodsListAnswered, openAs, query, readAllNotices, scrollToEnd, session, stored } from './mallSupport'
 
 test.beforeEach(async ({ request }) => {
@@ -89,13 +89,14 @@ test.describe('search', () => {
     await openAs(page, undefined, '#/pagesPublic/search')
     await expect(page.locator('.my-goods-item')).toHaveCount(20)
     await injectFault(page.request, { operation: 'product/query', delay: 1500 })
+    const lists = followCalls(page, 'product/query')
     const input = page.locator('.search-page__input')
     await input.fill('蛋白')
     await input.press('Enter')
     await input.fill('益生菌')
     await input.press('Enter')
     await expect(page.locator('.my-goods-item')).toHaveCount(19)
-    await page.waitForTimeout(1700)
+    await lists.settled()
     await expect(page.locator('.my-goods-item')).toHaveCount(19)
     await expect(page.locator('.my-goods-item__name').first()).toContainText('益生菌')
   })
@@ -112,8 +113,9 @@ test.describe('favourites', () => {
       await expect(rows).toHaveCount(count)
     }
     await expect(page.locator('.load-status-line')).toHaveText('没有更多了')
+    const follow = followCalls(page)
     await scrollToEnd(page)
-    await page.waitForTimeout(200)
+    await follow.settled()
     expect(await calls(request, 'account/product/collection/list', { storeId: '6' })).toHaveLength(3)
     await expect(page.locator('.my-collect-item__converted')).toHaveCount(0)
     await expect(rows.first().locator('.goods-price')).toHaveText(/¥$/)

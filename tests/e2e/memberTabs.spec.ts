@@ -1,6 +1,7 @@
 // The member, VIP and account tabs against the stand-in: the daily sign-in, the scroll from the
 // account tab's sign-in badge, the service grid by user, and the flags after a login.
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored } from './mallSupport'
 

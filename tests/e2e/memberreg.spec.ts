@@ -1,8 +1,9 @@
 // Member registration in two steps against the stand-in: invite link, help registration,
 // placement tips, a refused registration and the age check.
 import { existsSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { injectFault, openApp, requestLog, resetServer, topRoute } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from './standIn'
+import { followCalls, injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
 
 const ONE = 'pagesPublic/registerMemberOne'
 const TWO = 'pagesPublic/registerMemberTwo'
@@ -155,15 +156,16 @@ test('a Malaysian company registers through a left-leg invite link and reaches t
     expect(await storageKeys(page)).toEqual({ registerInfo: null, packageInfo: null, registerInfoTwo: null, teamAccount: null })
   } else {
     // Until the cashier exists its route is refused: the page stays, every draft with it.
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await topRoute(page)).toBe(TWO)
     const keys = await storageKeys(page)
     expect(parsed(keys.registerInfo)).toMatchObject({ username: 'HERBACO9' })
     expect(parsed(keys.packageInfo)).toMatchObject({ packageItem: { id: 1011 } })
     expect(parsed(keys.registerInfoTwo)).toMatchObject({ receiver: 'Aminah', deliveryType: 'EXPRESS' })
     // A further tap asks for the cashier again and never registers twice.
+    const follow = followCalls(page)
     await field(page, 'submit').click()
-    await page.waitForTimeout(300)
+    await follow.settled()
     expect(await registrations(request, 'register/selfRegister')).toHaveLength(1)
   }
 })
@@ -351,9 +353,8 @@ test('a Malaysian person under 18 is stopped, and a company form drops the ident
   await fillTax(page)
   await expect(field(page, 'next')).not.toHaveClass(/--off/)
   await field(page, 'next').click()
-  await page.waitForTimeout(300)
-  expect(await topRoute(page)).toBe(ONE)
   await expect(field(page, 'id-error')).toHaveText('身份证不满18岁')
+  expect(await topRoute(page)).toBe(ONE)
 
   await type(page, 'id-number', '900101145672')
   await expect(field(page, 'id-error')).toHaveText('身份证号格式错误')

@@ -1,6 +1,6 @@
 // The notice list: unread dots, the mark-read before the article opens, and the mall home's
 // newest notice reloaded once after a notice was read here.
-import { expect, test } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, resetServer, topRoute } from './support'
 import { calls, openAs, session, stored } from './mallSupport'
 

@@ -1,6 +1,7 @@
 // A quick double tap on a link opens its page once: the second tap comes while the first page is
 // still opening (its chunk still loading), and the navigator drops it.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 

@@ -1,7 +1,8 @@
 // The cross-border orderers: the list with its quotas, the chooser, and adding one with the two
 // photos of the identity card.
 import { readFileSync } from 'node:fs'
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 
 const PHOTO = readFileSync('public/static/image/login-logo.png')

@@ -2,8 +2,9 @@
 // cancel that closes the whole trade, paying an order on at the cashier, confirm receipt for the
 // order's creator only, the pickup code while the goods wait, stored goods picked up by express
 // and at a point, and quick tab changes that never mix two tabs' orders.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { injectFault, resetServer, topRoute } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { followCalls, injectFault, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 
 const HONG_KONG = { code: 'CHINA_HK', areaId: 752150, storeId: 8, label: '中国香港', currency: 'HKD', currencySymbol: 'HK$' }
@@ -180,11 +181,12 @@ test('switching tabs quickly never mixes the orders of two tabs', async ({ page,
   await openList(page, who, 'pagesMall/expressOrder')
   await expect(cards(page)).toHaveCount(8)
   await injectFault(request, { operation: 'order/list', delay: 1200, times: 1 })
+  const lists = followCalls(page, 'order/list')
   await tab(page, 1).click()
   await tab(page, 3).click()
   await expect(cards(page)).toHaveCount(2)
   // The slow answer of "待付款" arrives meanwhile and is dropped.
-  await page.waitForTimeout(1500)
+  await lists.settled()
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).locator('[data-test="order-status"]')).toHaveText(['待收货', '待收货'])
 })

@@ -1,8 +1,9 @@
 // Screenshots of the order lists, the order details and the stored goods with the delivery
 // chooser open, in Chinese and English, for a look by eye. They run only when SHOTS_DIR names
 // where to put them (outside the repository).
-import { test, type Page } from '@playwright/test'
-import { resetServer } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { countCallsOnTheirWay, resetServer, screenSettled } from './support'
 import { openAs, session } from './mallSupport'
 
 const dir = process.env.SHOTS_DIR ?? ''
@@ -14,16 +15,17 @@ for (const lang of ['zh-Hans', 'en']) {
   test(`order pages in ${lang}`, async ({ page, request }) => {
     test.setTimeout(120_000)
     await resetServer(request)
+    await countCallsOnTheirWay(page.context())
     const who = await session(request, 'ORDERS01')
     const open = async (route: string): Promise<Page> => {
       const tab = await page.context().newPage()
       await openAs(tab, who, `#/${route}`, { lang, currentCountry: HONG_KONG, exchangeCountry: HONG_KONG })
-      await tab.waitForTimeout(700)
+      await screenSettled(tab)
       return tab
     }
     const shot = async (tab: Page, name: string, fullPage = false) => {
-      await tab.waitForTimeout(400)
-      await tab.screenshot({ path: `${dir}/${name}-${lang}.png`, fullPage })
+      await screenSettled(tab)
+      await tab.screenshot({ path: `${dir}/${name}-${lang}.png`, fullPage, animations: 'disabled' })
     }
     const scrollBox = (tab: Page) => tab.locator('.nav-page:visible')
 
@@ -70,7 +72,8 @@ for (const lang of ['zh-Hans', 'en']) {
     await tab.locator('[data-test="delivery-pickup"] .van-radio__icon').click()
     await shot(tab, 'deposit-chooser-pickup')
     await tab.locator('[data-test="deposit-confirm"]').click()
-    await tab.waitForTimeout(1600)
+    // a second after the success the page moves to the tab of what was picked up
+    await expect(tab.locator('[data-test="orders-tab-2"]')).toHaveClass(/orders-head__tab--active/)
     await shot(tab, 'deposit-picked-up')
     await tab.close()
   })

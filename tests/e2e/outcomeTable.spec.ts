@@ -2,7 +2,8 @@
 // one is said (the server's words, or the app's), and an answer that never came is said unknown,
 // asked of the server, and shown as the server has it, sent once. The late answer is done by the
 // stand-in at once and answered after the client's 5 s time-out (the flow-test build).
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 import { recordToasts } from './lanes'

@@ -2,8 +2,9 @@
 // through the stand-in's pretend gateway and the return page, the help link paid by a visitor,
 // the lockout, one payment per tap, a slow confirmation, the hosted forms' checks and the
 // payment-return link.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { backgroundAndReturn, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { backgroundAndReturn, followCalls, injectFault, openApp, pageSettled, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, stored, type Session } from './mallSupport'
 
 const CASHIER = 'pagesPublic/payment'
@@ -255,9 +256,10 @@ test('a payment-return link opens the result of a plain serial only', async ({ p
   const sn = await trade(request, { accountId: 1001, amount: 5, currency: 'CNY' })
   await openApp(page, { hash: '#/pagesTabbar/index' })
   await expect.poll(() => topRoute(page)).toBe('pagesTabbar/index')
+  const follow = followCalls(page)
   for (const bad of [`${sn}&x=1`, `${sn}<b>`, '']) {
     await openLink(page, `ZezaZoze://tradeSn=${bad}`)
-    await page.waitForTimeout(200)
+    await follow.settled()
     expect(await topRoute(page)).toBe('pagesTabbar/index')
   }
   expect(await requestLog(request, 'payment/orderQuery')).toHaveLength(0)
@@ -277,7 +279,7 @@ test('the return page framed by the app relaunches the result through the bridge
     window.postMessage({ type: 'zz-bridge', action: 'relaunch', url: '/pagesTabbar/my' }, location.origin)
     window.postMessage({ type: 'zz-bridge', action: 'relaunch', url: '/pagesPublic/payResult?tradeSn=A&b=1' }, location.origin)
   })
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect(await topRoute(page)).toBe('pagesTabbar/index')
 
   const frameFor = (query: string) =>

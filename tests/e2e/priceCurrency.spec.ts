@@ -1,6 +1,7 @@
 // A price always shows its currency: a visitor on a fresh phone (empty storage) sees the store's
 // symbol on every price of a shared goods page, in its poster and in the cart.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { resetServer } from './support'
 import { openAs } from './mallSupport'
 

@@ -1,6 +1,7 @@
 // One tap, one request: every action that orders, pays, saves or moves value, tapped ten times
 // within 300 ms while its answer is slow, reaches the stand-in once and ends as one success.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer } from './support'
 import { openAs, readAllNotices, session } from './mallSupport'
 import { HONG_KONG, actionRows, toUpgradePackage, type FaultRow } from './faultTable'

@@ -1,7 +1,7 @@
 // Server HTML in Chromium: a hostile notice reaches the screen through the latest-notice popup
 // and runs nothing, while its harmless text and pictures still show.
-import { test, expect } from '@playwright/test'
-import { resetServer } from './support'
+import { test, expect } from './standIn'
+import { pageSettled, resetServer } from './support'
 import { openAs, session } from './mallSupport'
 
 const HOSTILE = [
@@ -59,7 +59,7 @@ test('a hostile notice renders its text and runs none of its script, handlers or
   await body.locator('a[title="js"]').click()
   await body.locator('a[title="data"]').click()
   await body.locator('[title="hover"]').hover()
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
   await expect(page).toHaveURL(/#\/pagesTabbar\/index$/)
   await expect(page.locator('body')).toBeVisible()

@@ -1,6 +1,8 @@
 // Account and security settings, and the tax details popup (in a test-only host that stands in
 // for the mall home, served by a second stand-in of its own).
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { followCalls } from './support'
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -134,6 +136,7 @@ test.describe('settings page', () => {
     await page.locator('.set-contact input').fill('vip001@example.test')
     await page.locator('.set-contact__confirm').click()
     await expect(page.locator('.van-toast')).toContainText('该邮箱已被使用')
+    // past the 1000 ms after which a success closes the popup (the time is under test)
     await page.waitForTimeout(1200)
     await expect(page.locator('.set-contact')).toBeVisible()
     await expect(page.locator('.set-contact input')).toHaveValue('vip001@example.test')
@@ -284,9 +287,10 @@ test.describe('tax details popup', () => {
     await expect(page.locator('.set-page')).toBeVisible()
     await page.goBack()
     await expect(page.locator('[data-test="tax-host"]')).toBeVisible()
+    const follow = followCalls(page)
     await page.reload()
     await expect(page.locator('[data-test="tax-host"]')).toBeVisible()
-    await page.waitForTimeout(800)
+    await follow.settled()
     await expect(popup).toBeHidden()
   })
 
@@ -330,8 +334,9 @@ test.describe('tax details popup', () => {
   })
 
   test('no popup for a member whose details are complete', async ({ page, request }) => {
+    const follow = followCalls(page)
     await openHome(page, request, 'MYMEMBER2')
-    await page.waitForTimeout(800)
+    await follow.settled()
     await expect(page.locator('.tax-popup')).toBeHidden()
   })
 })

@@ -2,14 +2,15 @@
 // that holds them as the goods page and the account tab do: the posters are drawn, exported as
 // PNG files of the poster size (also with a goods picture from another origin), saved and copied;
 // an invitation link opens the registration page with its code locked.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { buildServer, type StandIn } from '../../devserver/server'
-import { openApp, resetServer, topPage } from './support'
+import { followCalls, openApp, resetServer, topPage } from './support'
 
 let host: StandIn
 let hostUrl = ''
@@ -144,9 +145,10 @@ test('the invitation poster of a grade-5 member offers two codes, and its link o
 test('in an area with only a VIP poster the member invitation shows nothing, the VIP one a poster', async ({ page, request }) => {
   await openHost(page, request, 'HKLEADER', 'zh-Hans')
   await page.locator('[data-test="share-invite"]').click()
+  const follow = followCalls(page)
   await page.locator('[data-test="share-member"]').click()
   await expect(page.locator('[data-test="share-choice"]')).toBeHidden()
-  await page.waitForTimeout(500)
+  await follow.settled()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(poster(page)).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 // The sharing popups inside the pages that host them: goods detail and the account tab.
-import { expect, test } from '@playwright/test'
+import { test, expect } from './standIn'
 import { resetServer, topPage } from './support'
 import { openAs, readAllNotices, session } from './mallSupport'
 

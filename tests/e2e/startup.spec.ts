@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { apiLogin, backgroundAndReturn, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
+import { test, expect } from './standIn'
+import { apiLogin, backgroundAndReturn, followCalls, injectFault, openApp, requestLog, resetServer, topRoute } from './support'
 
 const LAUNCH_OPS = ['common/app/globalConfig', 'common/region', 'public/countryList', 'account/wallet/lang']
 const ops = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).map((r) => r.operation)
@@ -50,10 +50,11 @@ test('a later launch with the lists stored asks only for the configuration and t
 test('a failed configuration keeps the stored copy and asks for no country list', async ({ page, request }) => {
   const storedConfig = { grades: [], vips: [], prefixUrl: '/files/', marker: 'stored' }
   await injectFault(request, { operation: 'common/app/globalConfig', code: 500, msg: 'config down' })
+  const follow = followCalls(page)
   await openApp(page, { storage: { appConfig: storedConfig } })
   await expect(page.getByText('config down')).toBeVisible()
   await expect.poll(async () => (await ops(request)).includes('account/wallet/lang')).toBe(true)
-  await page.waitForTimeout(500)
+  await follow.settled()
   expect(await ops(request)).not.toContain('common/app/getAreaInfo')
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('appConfig')))!)).toMatchObject({ marker: 'stored' })
 })

@@ -1,7 +1,7 @@
 // Whatever a previous build or a tampered device left in a key the app reads (garbage, a huge
 // value, a value of the wrong type), the app starts, the page that reads the key opens without
 // an error, and it shows its empty state or moves on to a page of the table.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, resetServer } from './support'
 import { inPool, openLane } from './lanes'
 import { expectSound } from './craftedInput'
@@ -56,13 +56,13 @@ const VALUES: ReadonlyArray<readonly [name: string, raw: string]> = [
   ['JSON text of a list', JSON.stringify('[1,2]')],
 ]
 
-test('every key the app reads, holding garbage, a huge value or the wrong type: the app starts and the page opens', async ({ browser, request }, info) => {
+test('every key the app reads, holding garbage, a huge value or the wrong type: the app starts and the page opens', async ({ browser, request, baseURL }, info) => {
   test.setTimeout(240_000)
   await resetServer(request)
   const token = await apiLogin(request, 'MEMBER01')
   const user = ((await (await request.get('/api/account/info', { headers: { token } })).json()) as { data: unknown }).data
   const cases = KEYS.flatMap((entry) => VALUES.map(([name, raw]) => ({ entry, name, raw })))
-  const lanes = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => openLane(browser, request, info, `store${i}`)))
+  const lanes = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => openLane({ browser, request, baseURL }, info, `store${i}`)))
   for (const lane of lanes) {
     // each load starts from the storage the tab was told to hold
     await lane.context.addInitScript(() => {

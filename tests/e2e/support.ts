@@ -1,5 +1,5 @@
 // Shared steps of the flow tests: the stand-in's admin routes and opening the app.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type BrowserContext, type Page, type Request } from '@playwright/test'
 
 export interface LoggedRequest {
   time: string
@@ -128,4 +128,77 @@ export async function watchLayoutShifts(page: Page): Promise<() => Promise<numbe
     }).observe({ type: 'layout-shift', buffered: true })
   })
   return () => page.evaluate(() => (window as unknown as { layoutShifts: number }).layoutShifts)
+}
+
+/**
+ * Resolves once the page has run what it had queued and painted two frames since: by then a tap
+ * has had its effect, and so has an answer that had come in.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))))
+}
+
+/**
+ * Follows the page's server calls (of one operation, or all) from now on. `settled()` resolves once
+ * every call sent has been answered or has failed and the page has painted since, with no new call
+ * sent meanwhile: what the answers bring, or must not bring, is on the screen by then.
+ */
+export function followCalls(page: Page, operation?: string): { settled(timeout?: number): Promise<void> } {
+  const onTheirWay = new Set<Request>()
+  const ours = (r: Request) => {
+    const path = new URL(r.url()).pathname
+    return path.startsWith('/api/') && (operation === undefined || path.slice('/api/'.length).startsWith(operation))
+  }
+  page.on('request', (r) => {
+    if (ours(r)) onTheirWay.add(r)
+  })
+  // an answer counts once its head is in: the page reads its body at once
+  const end = (r: Request) => onTheirWay.delete(r)
+  page.on('response', (res) => end(res.request()))
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return {
+    async settled(timeout = 8000) {
+      do {
+        await expect.poll(() => onTheirWay.size, { message: `every ${operation ?? 'server'} call answered`, timeout }).toBe(0)
+        await pageSettled(page)
+      } while (onTheirWay.size > 0)
+    },
+  }
+}
+
+/** Every page of the context counts the server calls it has on their way (for `screenSettled`). */
+export async function countCallsOnTheirWay(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __onTheirWay: number }
+    w.__onTheirWay = 0
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      w.__onTheirWay++
+      this.addEventListener('loadend', () => w.__onTheirWay--, { once: true })
+      return send.call(this, body)
+    }
+    const fetchFirst = window.fetch.bind(window)
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__onTheirWay++
+      return fetchFirst(...args).finally(() => w.__onTheirWay--)
+    }
+  })
+}
+
+/**
+ * Before a picture of the screen (its context counting with `countCallsOnTheirWay`): no server call
+ * on its way, every picture and font loaded, and painted since, twice in a row, so that a call an
+ * answer brought is waited for too. Take the picture with `animations: 'disabled'`, which ends a
+ * transition (a popup sliding in) at its end.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  const settledNow = () =>
+    (window as unknown as { __onTheirWay?: number }).__onTheirWay === 0 &&
+    [...document.images].every((img) => img.complete) &&
+    document.fonts.status === 'loaded'
+  do {
+    await page.waitForFunction(settledNow)
+    await pageSettled(page)
+  } while (!(await page.evaluate(settledNow)))
 }

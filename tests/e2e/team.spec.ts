@@ -1,8 +1,9 @@
 // The team pages against the stand-in: the placement tree (moving, reserving a position and
 // landing on member registration, positions that do nothing, a search outside the own team),
 // the honour gauges of two accounts, and saving the beneficiary.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, openApp, requestLog, resetServer, topPage, topRoute } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { apiLogin, followCalls, openApp, requestLog, resetServer, topPage, topRoute } from './support'
 
 async function openAs(page: Page, request: APIRequestContext, hash: string, username = 'TEAMLEAD1'): Promise<void> {
   const token = await apiLogin(request, username)
@@ -79,9 +80,10 @@ test('a position under a grade-0 member or reserved by another account does noth
   // TEAMLEFTC's left is another account's, its right the leader's id as a VIP.
   await expect(avatar(page, 3, 0)).toHaveAttribute('src', /male_lock/)
   await expect(avatar(page, 3, 1)).toHaveAttribute('src', /male_lock/)
+  const follow = followCalls(page)
   await avatar(page, 3, 0).click()
   await avatar(page, 3, 1).click()
-  await page.waitForTimeout(300)
+  await follow.settled()
   expect(await requestLog(request, 'register/lockPosition')).toHaveLength(0)
   expect(await topRoute(page)).toBe('pagesMall/structure')
   expect(await page.evaluate(() => localStorage.getItem('teamAccount'))).toBeNull()

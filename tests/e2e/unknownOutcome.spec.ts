@@ -2,7 +2,8 @@
 // outcome is unknown, asks the server, and shows what it says; nothing is sent again before that.
 // The late answer (`late`) is done by the stand-in at once and answered after the client's 5 s
 // time-out (the flow-test build); a dropped connection reaches nothing.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 import { recordToasts } from './lanes'

@@ -1,7 +1,8 @@
 // A member's grade upgrade against the stand-in: the popup of the account tab, the package page
 // (the details of another item leave the choice), the upgrade order by express and by pickup,
 // the cashier paying with the wallet, and the grade raised on the account tab.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, readAllNotices, session, stored, type Session } from './mallSupport'
 

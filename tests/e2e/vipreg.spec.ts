@@ -1,6 +1,7 @@
 // VIP registration, the forgotten password and the payment password, against the stand-in.
 import { existsSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect } from './standIn'
 import { apiLogin, choosePicked, openApp, outbox, requestLog, resetServer, topRoute } from './support'
 
 const PASSWORD = 'Demo1234'
@@ -249,6 +250,7 @@ test.describe('payment password', () => {
     await input(page, 'confirmPayPassword').fill('246810')
     await top(page).locator('.fixed-submit__button').click()
     await expect(toast(page)).toContainText('登录密码错误')
+    // past the 1000 ms after which a success goes back (the time is under test)
     await page.waitForTimeout(1200)
     expect(await topRoute(page)).toBe('pagesPublic/updatePayPwd')
   })

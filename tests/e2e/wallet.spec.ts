@@ -1,6 +1,7 @@
 // The wallets: the transfer of cash to consumption points, the records by date range and page,
 // the auto-withdraw switch and the bank card.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer } from './support'
 import { calls, openAs, query, session, stored, type Session } from './mallSupport'
 

@@ -1,7 +1,8 @@
 // Screenshots of the wallet pages and popups in Chinese and English, for a look by eye. They run
 // only when SHOTS_DIR names where to put them (outside the repository).
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './standIn'
+import { countCallsOnTheirWay, resetServer, screenSettled } from './support'
 import { openAs, session } from './mallSupport'
 
 const dir = process.env.SHOTS_DIR ?? ''
@@ -17,15 +18,16 @@ for (const lang of ['zh-Hans', 'en']) {
   test(`wallet pages in ${lang}`, async ({ page, request }) => {
     test.setTimeout(90_000)
     await resetServer(request)
+    await countCallsOnTheirWay(page.context())
     const open = async (username: string, route: string): Promise<Page> => {
       const who = await session(request, username)
       const wallet = ((await (await request.get('/api/account/wallet', { headers: { token: who.token } })).json()) as { data: unknown }).data
       const tab = await page.context().newPage()
       await openAs(tab, who, `#/pagesMall/${route}`, { userWallet: wallet, lang, currentCountry: COUNTRIES[Number(who.userInfo.areaId)] })
-      await tab.waitForTimeout(600)
+      await screenSettled(tab)
       return tab
     }
-    const shot = (tab: Page, name: string) => tab.screenshot({ path: `${dir}/${name}-${lang}.png` })
+    const shot = (tab: Page, name: string) => tab.screenshot({ path: `${dir}/${name}-${lang}.png`, animations: 'disabled' })
 
     let tab = await open('MEMBER01', 'cashWallet')
     await shot(tab, 'cashWallet')
@@ -35,7 +37,7 @@ for (const lang of ['zh-Hans', 'en']) {
     await tab.locator('.cash-wallet__action').first().click()
     await tab.locator('.cash-transfer input').first().fill('12.34')
     await tab.locator('.cash-transfer input').nth(1).fill('123456')
-    await tab.waitForTimeout(400)
+    await screenSettled(tab)
     await shot(tab, 'cashWallet-transfer')
     await tab.close()
 
@@ -46,7 +48,7 @@ for (const lang of ['zh-Hans', 'en']) {
     tab = await open('MEMBER01', 'shopWallet')
     await shot(tab, 'shopWallet')
     await tab.locator('.my-calendar__box').click()
-    await tab.waitForTimeout(400)
+    await screenSettled(tab)
     await shot(tab, 'shopWallet-calendar')
     await tab.close()
 
@@ -65,16 +67,16 @@ for (const lang of ['zh-Hans', 'en']) {
     tab = await open('MEMBER01', 'withdrawSet')
     await shot(tab, 'withdrawSet')
     await tab.locator('.withdraw-set__footer .submit-button').click()
-    await tab.waitForTimeout(400)
+    await screenSettled(tab)
     await shot(tab, 'bankPopup-person')
     await tab.locator('.bank-popup__bank').click()
-    await tab.waitForTimeout(400)
+    await screenSettled(tab)
     await shot(tab, 'bankPopup-picker')
     await tab.close()
 
     tab = await open('WALLETCO1', 'withdrawSet')
     await tab.locator('.withdraw-set__footer .submit-button').click()
-    await tab.waitForTimeout(400)
+    await screenSettled(tab)
     await shot(tab, 'bankPopup-company')
     await expect(tab.locator('.bank-popup')).toBeVisible()
     await tab.close()

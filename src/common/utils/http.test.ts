@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The real client against the stand-in back-end: what the caller, the toast and the mask see.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { outcome, resetScreen, screen, startStandIn, storedValues, type RunningStandIn } from '../../../devserver/testing'
 import type { Fault } from '../../../devserver/state'
 
@@ -240,6 +240,15 @@ describe('answers asked for ahead', () => {
 })
 
 describe('login expired', () => {
+  // The logout waits 1500 ms: the tests make the clock jump over it; otherwise the clock keeps
+  // its real pace, so that the stand-in's answers arrive as they would.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('three answers at once make one toast, one logout and one login page', async () => {
     server.fault({ operation: 'account/info', code: 4001, msg: 'expired', times: 3 })
     const calls = [http.get('account/info'), http.get('account/info'), http.get('account/info')]
@@ -247,7 +256,8 @@ describe('login expired', () => {
     expect(seen.map((s) => s.state)).toEqual(['pending', 'pending', 'pending'])
     expect(screen.toasts).toEqual(['expired'])
     expect(expired.handler).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(expired.handler).toHaveBeenCalledTimes(1), { timeout: 2500 })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(expired.handler).toHaveBeenCalledTimes(1)
   })
 
   it('tells only the handler set last, and nobody once it has been taken back', async () => {
@@ -255,10 +265,13 @@ describe('login expired', () => {
     const takeBack = onLoginExpired(later)
     server.fault({ operation: 'account/info', code: 4001, msg: 'expired', times: 2 })
     void http.get('account/info')
-    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1), { timeout: 2500 })
+    await vi.waitFor(() => expect(screen.toasts).toEqual(['expired']))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(later).toHaveBeenCalledTimes(1)
     takeBack()
     void http.get('account/info')
-    await new Promise((r) => setTimeout(r, 1700))
+    await vi.waitFor(() => expect(screen.toasts).toEqual(['expired', 'expired']))
+    await vi.advanceTimersByTimeAsync(1500)
     expect([later.mock.calls.length, expired.handler.mock.calls.length]).toEqual([1, 0])
     onLoginExpired(expired.handler)
   })
@@ -269,8 +282,9 @@ describe('login expired', () => {
     const call = http.get('account/info')
     storedValues.set('token', 'new-session')
     expect((await outcome(call, 400)).state).toBe('pending')
+    expect(server.requests('account/info')).toHaveLength(1)
     expect(screen.toasts).toEqual([])
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1500)
     expect(expired.handler).not.toHaveBeenCalled()
   })
 })

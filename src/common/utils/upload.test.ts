@@ -42,7 +42,13 @@ beforeEach(async () => {
 })
 
 describe('upFile', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('shows "准备上传", then the percentage up to 100, then the answer\'s message', async () => {
+    // the clock keeps its real pace for the upload, and jumps over the mask's second afterwards
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const res = await upFile(picture(), 'app')
     expect(res).toMatchObject({ code: 200, data: expect.stringMatching(/^upload\/\d+-id-front\.png$/) })
     expect(screen.masks[0]).toBe('准备上传')
@@ -52,7 +58,7 @@ describe('upFile', () => {
     expect(progress.at(-1)).toBe('上传：100%')
     expect(screen.toasts).toEqual(['上传成功'])
     // the answer's toast has replaced the mask; nothing may close it early
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(screen.toasts).toEqual(['上传成功'])
   })
 
@@ -101,12 +107,15 @@ describe('upFile', () => {
   })
 
   it('an expired login is handled like the client: toast, never settles, login page 1500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     storedValues.set('token', 'gone')
     const seen = await outcome(upFile(picture(), 'app'), 500)
     expect(seen.state).toBe('pending')
     expect(screen.toasts).toEqual(['登录已过期，请重新登录'])
     expect(screen.mask).toBeNull()
-    await vi.waitFor(() => expect(expired.handler).toHaveBeenCalledTimes(1), { timeout: 2500 })
+    expect(expired.handler).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(expired.handler).toHaveBeenCalledTimes(1)
   })
 
   it.each([

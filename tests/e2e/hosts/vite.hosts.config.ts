@@ -2,7 +2,7 @@
 // folder of the flow test's choosing (never the app's dist/).
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, mergeConfig } from 'vite'
-import base from '../../../vite.config'
+import base from '../../../vite.config.ts'
 
 export default defineConfig((env) => mergeConfig(base(env), {
   logLevel: 'warn',
