@@ -36,7 +36,7 @@ it('the prefix picker opened on an empty list asks for it, shows the loading sta
 })
 
 it('the country picker opened on an empty list asks for the countries', async () => {
-  const w = mount(registerOptionPicker, { props: { show: false, options: [], reload: reloadReferenceLists } })
+  const w = mount(registerOptionPicker, { props: { show: false, label: '选择国家(地区)', options: [], reload: reloadReferenceLists } })
   await w.setProps({ show: true })
   await flushPromises()
   expect(getCountryArea).toHaveBeenCalledTimes(1)

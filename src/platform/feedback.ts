@@ -4,6 +4,8 @@
 // toast before it; the mask keeps its own slot until it is hidden.
 // The kit's toast and dialog arrive with their first use, so the first page does not carry
 // them; calls made meanwhile run in the order they were made.
+import { effectScope, ref } from 'vue'
+import { useDialog } from '@/composables/useDialog'
 
 export interface ToastOptions {
   /** block touches while the toast shows */
@@ -104,21 +106,38 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+// The kit's function dialog is one instance, shown again for every call: one watch, outside any
+// page, names it and moves the focus in and back.
+const modalOpen = ref(false)
+let modalId: string | undefined
+function modalTitleId(): string {
+  modalId ??= effectScope(true).run(() => useDialog(modalOpen).titleId)
+  return modalId ?? ''
+}
+
 /** A modal dialog; resolves true for confirm, false for cancel. */
 export async function showModal(options: ModalOptions): Promise<boolean> {
   const { title, content, showCancel = true, confirmText, cancelText } = options
   const { showConfirmDialog, showDialog } = await loadDialog()
   const dialog = showCancel ? showConfirmDialog : showDialog
+  // The kit points aria-labelledby at the title's text, which is no id: the dialog carries the
+  // id and its title (or, without one, its message) as a label instead. Options the kit does not
+  // know fall through to the dialog's box.
+  const naming: Record<string, string | undefined> = { id: modalTitleId(), 'aria-label': title || content, 'aria-labelledby': undefined }
+  modalOpen.value = true
   try {
     await dialog({
       title,
       message: content,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
+      ...naming,
     })
     return true
   } catch {
     return false
+  } finally {
+    modalOpen.value = false
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { showDialog } from 'vant'
+import { showModal } from '@/platform/feedback'
 import { replace } from '@/platform/navigator'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/modules/app'
@@ -15,13 +15,15 @@ vi.mock('@/api/registerApi', () => ({
   registerVip: vi.fn(),
 }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
-vi.mock('vant', () => ({ showDialog: vi.fn(async () => undefined) }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showModal: vi.fn(async () => true),
+}))
 // The texts stay in simplified Chinese; a language switch only changes the store.
 vi.mock('@/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/locale')>()),
   setLocale: (await import('@/locale/testing')).committingSetLocale(),
 }))
-vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('@/platform/navigator', async () => ({
   ...(await import('@/platform/navigator/testing')).navigatorMoves(),
   currentPage: vi.fn(() => undefined),
@@ -68,7 +70,7 @@ beforeEach(() => {
   vi.mocked(getRealnameByUsername).mockReset()
   vi.mocked(getTeamRealnameByUsername).mockReset()
   vi.mocked(registerVip).mockReset()
-  vi.mocked(showDialog).mockClear()
+  vi.mocked(showModal).mockClear()
   vi.mocked(replace).mockClear()
 })
 
@@ -283,8 +285,8 @@ describe('submit', () => {
     expect(Object.keys(body)).toHaveLength(17)
     expect(body).toMatchObject({ isCompany: 0, areaId: 3975, sex: 2, sexName: '女', race: '', raceName: '' })
     expect(storage.get('inviter')).toBeUndefined()
-    expect(showDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', message: '恭喜你成为QARN会员，登录密码已发送到邮箱 mei@example.com', showCancelButton: false }),
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '恭喜你成为QARN会员，登录密码已发送到邮箱 mei@example.com', showCancel: false }),
     )
     expect(replace).toHaveBeenCalledWith('/pagesPublic/login')
   })
@@ -298,7 +300,7 @@ describe('submit', () => {
     const reg = setup()
     fillPerson(reg)
     await reg.submit()
-    expect(showDialog).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
     expect(replace).not.toHaveBeenCalled()
     expect(storage.get('inviter')).toBe('SHARER')
     expect(reg.form.username).toBe('ABC123')

@@ -1,11 +1,10 @@
 // What VIP registration does: the form with its rules and tips, the username check, the
 // inviter look-up (typed or from an invite link), the pickers' writes and the submit.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { getRealnameByUsername, getTeamRealnameByUsername, registerVip } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
 import { storage } from '@/platform/storage'
+import { showModal } from '@/platform/feedback'
 import { t, type LangCode } from '@/locale'
 import { backToLogin } from '@/common/utils'
 import { useForm } from '@/composables/useForm'
@@ -187,11 +186,11 @@ export function useVipRegister() {
   // page has gone; anything else keeps the form (a failure has been shown by the server client).
   async function registered(body: VipRegisterRequest): Promise<true> {
     storage.remove('inviter')
-    await showDialog({
+    await showModal({
       title: t('提示'),
-      message: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
-      showCancelButton: false,
-      confirmButtonText: t('确定'),
+      content: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,
+      showCancel: false,
+      confirmText: t('确定'),
     })
     void backToLogin()
     return true
@@ -239,6 +238,7 @@ export function useVipRegister() {
     isFill,
     showRace,
     pickList,
+    pickTarget,
     isShowPick,
     submitting,
     load,
