@@ -18,3 +18,16 @@ export function dateTimeText(ms: number): string {
 export function serialDay(ms: number): string {
   return serverTime(ms).date.replace(/-/g, '')
 }
+
+const DAY_MS = 24 * 3600 * 1000
+
+/**
+ * A seed record's date-time: on the server's day `daysAgo` days before `nowMs`, at the given
+ * server hour, but never later than now, so that a seed of today is on the server's today and
+ * never ahead of what the user does next.
+ */
+export function seedStamp(nowMs: number, daysAgo: number, hour: string): string {
+  const { date } = serverTime(nowMs - daysAgo * DAY_MS)
+  const at = Date.parse(`${date}T${hour}+08:00`)
+  return dateTimeText(Math.min(at, nowMs))
+}

@@ -2,7 +2,7 @@
 // system, taken by the monthly assessment and by the system.
 import { apLogFixture } from '../fixtures/wallets'
 import { amountOf, inDays } from './walletLogs'
-import { dateTimeText } from '../serverClock'
+import { seedStamp } from '../serverClock'
 
 export interface ApLogRecord {
   id: number
@@ -18,12 +18,10 @@ export interface ApLogState {
   seq: number
 }
 
-const DAY_MS = 24 * 3600 * 1000
 
 export function createApLogState(): ApLogState {
   const state: ApLogState = { list: [], seq: 0 }
-  const today = new Date()
-  today.setUTCHours(9, 30, 0, 0)
+  const now = Date.now()
   for (const [userId, seeds] of apLogFixture()) {
     for (const seed of seeds) {
       state.list.push({
@@ -32,7 +30,7 @@ export function createApLogState(): ApLogState {
         type: seed.type,
         notes: seed.notes,
         amount: amountOf(seed.cents),
-        createTime: dateTimeText(today.getTime() - seed.daysAgo * DAY_MS),
+        createTime: seedStamp(now, seed.daysAgo, '17:30:00'),
       })
     }
   }

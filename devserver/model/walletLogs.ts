@@ -4,7 +4,7 @@
 // writes their records in one step, so the lists always explain the balances.
 import type { ServerState, UserRecord } from '../state'
 import { isTransfer, walletLogFixture } from '../fixtures/wallets'
-import { dateTimeText } from '../serverClock'
+import { dateTimeText, seedStamp } from '../serverClock'
 
 export type CoinType = 'CASH' | 'USE' | 'QS' | 'AP' | 'PV'
 
@@ -63,7 +63,6 @@ export function amountOf(cents: number): number {
   return Number((cents / 100).toFixed(2))
 }
 
-const DAY_MS = 24 * 3600 * 1000
 
 export function createWalletLogState(): WalletLogState {
   return { list: [], seq: 0 }
@@ -148,13 +147,12 @@ export function transferCashToUse(state: ServerState, user: UserRecord, cents: n
  * way a live one does, without moving the balance again.
  */
 export function seedWalletLogs(state: ServerState): void {
-  const today = new Date()
-  today.setUTCHours(10, 0, 0, 0)
+  const now = Date.now()
   for (const [userId, { areaId, records }] of walletLogFixture()) {
     const user = state.users.get(userId)
     if (!user) throw new Error(`wallet seed for unknown user ${userId}`)
     for (const seed of records) {
-      const createTime = dateTimeText(today.getTime() - seed.daysAgo * DAY_MS)
+      const createTime = seedStamp(now, seed.daysAgo, '18:00:00')
       if (isTransfer(seed)) {
         for (const move of transferMoves(seed.cents, createTime)) addWalletLog(state, userId, { ...move, areaId })
         countTransferOut(user, seed.cents)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routeCalls, standInPerFile } from '../../testing'
 import { addWalletLog, centsOf, moveBalance, walletLogsOf } from '../../model/walletLogs'
 import { walletLogFixture } from '../../fixtures/wallets'
+import { serverTime } from '../../serverClock'
 
 const server = standInPerFile()
 const { call, login } = routeCalls(server)
@@ -15,10 +16,9 @@ const logs = async (token: string, query: Record<string, string | number>) =>
 const wallet = async (token: string) => (await call('GET', 'account/wallet', token)).data as Record<string, number>
 const transfer = (token: string, amount: string, payPassword = '123456') => call('POST', 'account/wallet/cashToUse', token, { amount, payPassword })
 
+// the server's day, as the seeds and the live records are dated
 function day(daysAgo: number): string {
-  const d = new Date()
-  d.setUTCHours(10, 0, 0, 0)
-  return new Date(d.getTime() - daysAgo * 86400000).toISOString().slice(0, 10)
+  return serverTime(Date.now() - daysAgo * 86400000).date
 }
 
 describe('wallet records', () => {
