@@ -7,6 +7,10 @@ import { openApp, resetServer, topPage } from './support'
 import { openAs, session } from './mallSupport'
 
 async function seriousFaults(page: Page): Promise<string[]> {
+  // A popup still fading in blends its colours with the mask: contrast is read once it stands.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

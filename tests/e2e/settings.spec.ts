@@ -2,13 +2,8 @@
 // for the mall home, served by a second stand-in of its own).
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
+import { serveHostPages, type HostPages } from './hostPages'
 import { followCalls } from './support'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { AddressInfo } from 'node:net'
-import { buildServer, type StandIn } from '../../devserver/server'
 
 const PASSWORD = 'Demo1234'
 const JSON_TYPE = { 'content-type': 'application/json;charset=UTF-8' }
@@ -214,25 +209,17 @@ test.describe('settings page', () => {
 })
 
 test.describe('tax details popup', () => {
-  let host: StandIn
+  let host: HostPages | undefined
   let hostUrl = ''
-  let hostDir = ''
 
   test.beforeAll(async () => {
     test.setTimeout(240_000)
-    hostDir = mkdtempSync(join(tmpdir(), 'zz-tax-host-'))
-    execFileSync('npx', ['vite', 'build', '--config', 'tests/e2e/hosts/vite.hosts.config.ts', '--outDir', hostDir], {
-      stdio: 'pipe',
-      timeout: 200_000,
-    })
-    host = await buildServer({ distDir: hostDir })
-    await host.app.listen({ host: '127.0.0.1', port: 0 })
-    hostUrl = `http://127.0.0.1:${(host.app.server.address() as AddressInfo).port}`
+    host = await serveHostPages('tax')
+    hostUrl = host.url
   })
 
   test.afterAll(async () => {
-    await host?.app.close()
-    if (hostDir) rmSync(hostDir, { recursive: true, force: true })
+    await host?.close()
   })
 
   test.beforeEach(async ({ request }) => {

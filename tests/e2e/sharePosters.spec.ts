@@ -4,33 +4,21 @@
 // an invitation link opens the registration page with its code locked.
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { AddressInfo } from 'node:net'
-import { buildServer, type StandIn } from '../../devserver/server'
+import { serveHostPages, type HostPages } from './hostPages'
+import { readFileSync } from 'node:fs'
 import { followCalls, openApp, resetServer, topPage } from './support'
 
-let host: StandIn
+let host: HostPages | undefined
 let hostUrl = ''
-let hostDir = ''
 
 test.beforeAll(async () => {
   test.setTimeout(240_000)
-  hostDir = mkdtempSync(join(tmpdir(), 'zz-share-host-'))
-  execFileSync('npx', ['vite', 'build', '--config', 'tests/e2e/hosts/vite.hosts.config.ts', '--outDir', hostDir], {
-    stdio: 'pipe',
-    timeout: 200_000,
-  })
-  host = await buildServer({ distDir: hostDir })
-  await host.app.listen({ host: '127.0.0.1', port: 0 })
-  hostUrl = `http://127.0.0.1:${(host.app.server.address() as AddressInfo).port}`
+  host = await serveHostPages('share')
+  hostUrl = host.url
 })
 
 test.afterAll(async () => {
-  await host?.app.close()
-  if (hostDir) rmSync(hostDir, { recursive: true, force: true })
+  await host?.close()
 })
 
 test.beforeEach(async ({ request, context }) => {

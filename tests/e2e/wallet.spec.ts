@@ -4,6 +4,7 @@ import { type APIRequestContext, type Page } from '@playwright/test'
 import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer } from './support'
 import { calls, openAs, query, session, stored, type Session } from './mallSupport'
+import { serverTime } from '../../devserver/serverClock'
 
 interface WalletSession extends Session {
   wallet: Record<string, unknown>
@@ -36,10 +37,9 @@ async function openElsewhere(page: Page, route: string): Promise<Page> {
 }
 
 /** The day n days before today, as the stand-in dates its seed records. */
+// the server's day n days back, as the stand-in dates its seed records
 function daysAgo(n: number): string {
-  const d = new Date()
-  d.setUTCHours(10, 0, 0, 0)
-  return new Date(d.getTime() - n * 86400000).toISOString().slice(0, 10)
+  return serverTime(Date.now() - n * 86400000).date
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')

@@ -1,6 +1,6 @@
 import { entryRoute, routeTable } from '@/config/routes'
 import { globbedPages } from './pageLoaders'
-import { hasPage } from './registry'
+import { hasPage, loadPage, preloadPage, setPageLoaders } from './registry'
 
 describe('page registry', () => {
   it('knows at start the same pages as the loader table', () => {
@@ -15,5 +15,21 @@ describe('page registry', () => {
 
   it.each(['pagesMall/nowhere', 'pagesGuide/components', ''])('refuses %j', (route) => {
     expect(hasPage(route)).toBe(false)
+  })
+})
+
+describe('replaced page files', () => {
+  afterEach(() => setPageLoaders(undefined))
+
+  it('a page still arriving from before the replacement is not the one opened', async () => {
+    const before = { name: 'before' }
+    const after = { name: 'after' }
+    let arrive: (mod: { default: object }) => void = () => undefined
+    setPageLoaders({ 'pagesMall/goodsDetail': () => new Promise((resolve) => (arrive = resolve)) })
+    preloadPage('pagesMall/goodsDetail')
+    setPageLoaders({ 'pagesMall/goodsDetail': async () => ({ default: after }) })
+    arrive({ default: before })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(await loadPage('pagesMall/goodsDetail')).toBe(after)
   })
 })

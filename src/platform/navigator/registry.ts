@@ -17,6 +17,8 @@ const entryLoader: Loader = () => import('@/pagesGuide/index.vue')
 let loaders: Map<string, Loader> | undefined
 let overrides: Map<string, Loader> | undefined
 const cache = new Map<string, Component>()
+/** counts the replacements of the page files: a file still arriving from before one is not kept */
+let generation = 0
 
 function table(): Map<string, Loader> {
   loaders ??= pageLoaders(known)
@@ -27,6 +29,7 @@ function table(): Map<string, Loader> {
 export function setPageLoaders(pages: Record<string, Loader> | undefined): void {
   overrides = pages ? new Map(Object.entries(pages).filter(([route]) => known.has(route))) : undefined
   cache.clear()
+  generation++
 }
 
 export function hasPage(route: string): boolean {
@@ -50,7 +53,10 @@ async function fetchPage(route: string): Promise<Component> {
   if (hit) return hit
   const load = loaderOf(route)
   if (!load) throw new Error('no page ' + route)
+  const asked = generation
   const mod = await load()
+  // The files were replaced meanwhile (a page fetched ahead at launch): open the new one.
+  if (asked !== generation) return fetchPage(route)
   const component = (mod as { default?: Component }).default ?? (mod as Component)
   cache.set(route, component)
   return component
