@@ -6,27 +6,13 @@
 // Run after `npm run build`: npm run audit:a11y (Lighthouse is fetched into .bench/tools/, as
 // for the benchmark). A11Y_PORT picks the stand-in's port; A11Y_ROUTES=a,b audits only the
 // routes whose path holds one of those words; A11Y_JSON=file writes the failing elements there.
-import { existsSync, writeFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
+import { writeFileSync } from 'node:fs'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from '@playwright/test'
-import { startServer, chromiumPath } from './serve-for-bench.mjs'
+import { startServer, chromiumPath, benchTool as tool } from './serve-for-bench.mjs'
 
 const { routeTable } = await tsImport('../src/config/routes.ts', import.meta.url)
 
-async function tool(name) {
-  const tools = join(process.cwd(), '.bench/tools')
-  if (existsSync(join(tools, 'node_modules'))) {
-    try {
-      return await import(pathToFileURL(createRequire(join(tools, 'resolve.js')).resolve(name)).href)
-    } catch {
-      // not there: the ordinary resolution below
-    }
-  }
-  return import(name)
-}
 const lighthouse = (await tool('lighthouse')).default
 const chromeLauncher = await tool('chrome-launcher')
 

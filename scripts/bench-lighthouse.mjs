@@ -17,10 +17,8 @@
 // BENCH_PORT picks the stand-in's port (the floor and the HTTP/2 fronts take ports the system
 // picks); BENCH_TARGETS=app,floor picks targets (app, home, goods, cart, floor); BENCH_PROTOCOLS
 // picks h1, h2 or both; BENCH_RUNS the rounds (5).
-import { mkdirSync, writeFileSync, copyFileSync, existsSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { mkdirSync, writeFileSync, copyFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -29,26 +27,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from '@playwright/test'
-import { startServer, chromiumPath } from './serve-for-bench.mjs'
+import { startServer, chromiumPath, benchTool as tool } from './serve-for-bench.mjs'
 import { watchFirstLoad } from './first-load.mjs'
 import { startH2Front, throwawayCertificate } from './bench-h2.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const floorDir = '.bench/floor'
 
-// Lighthouse from the benchmark's own tools folder, else from wherever Node finds it.
-async function tool(name) {
-  // The install there keeps no package.json: resolve from a file name inside the folder.
-  const tools = join(process.cwd(), '.bench/tools')
-  if (existsSync(join(tools, 'node_modules'))) {
-    try {
-      return await import(pathToFileURL(createRequire(join(tools, 'resolve.js')).resolve(name)).href)
-    } catch {
-      // not there: the ordinary resolution below
-    }
-  }
-  return import(name)
-}
 const lighthouse = (await tool('lighthouse')).default
 const chromeLauncher = await tool('chrome-launcher')
 

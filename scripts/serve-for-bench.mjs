@@ -1,6 +1,24 @@
 // Starts the stand-in server for a benchmark and returns its address and a stop() that resolves
 // once the server has ended, so a benchmark can end by itself.
 import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+/** A bench tool (Lighthouse) from the benches' own tools folder, else from wherever Node finds it. */
+export async function benchTool(name) {
+  // The install there keeps no package.json: resolve from a file name inside the folder.
+  const tools = join(process.cwd(), '.bench/tools')
+  if (existsSync(join(tools, 'node_modules'))) {
+    try {
+      return await import(pathToFileURL(createRequire(join(tools, 'resolve.js')).resolve(name)).href)
+    } catch {
+      // not there: the ordinary resolution below
+    }
+  }
+  return import(name)
+}
 
 export async function startServer({ port = 8790, distDir = process.env.DIST_DIR ?? 'dist' } = {}) {
   // A process group of its own: stopping it ends the server itself, not only the npx in front of
