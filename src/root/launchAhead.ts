@@ -6,18 +6,22 @@ import { getAhead } from '@/common/utils/httpTransport'
 import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'
-import { parseUrl } from '@/platform/navigator/url'
+import { parseUrl, type ParsedUrl } from '@/platform/navigator/url'
 
 const GOODS_ROUTE = 'pagesMall/goodsDetail'
 
 // The store's own country when none is stored (the mainland).
 const DEFAULT_AREA_ID = 3971
 
-function opensEntryPage(): boolean {
+/** The page the link opens, with its query; undefined when it names none (the entry page opens). */
+function linkedPage(): ParsedUrl | undefined {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  if (!hash.startsWith('/')) return true
-  const path = hash.split('?')[0]
-  return path === `/${entryRoute}`
+  return hash.startsWith('/') ? parseUrl(hash) : undefined
+}
+
+function opensEntryPage(): boolean {
+  const linked = linkedPage()
+  return linked === undefined || linked.route === entryRoute
 }
 
 /** The country the entry page asks banners for: the stored one, else the default. */
@@ -29,11 +33,9 @@ function storedAreaId(): number | string {
 
 /** The goods a link to the goods page names, unless it also names a language (the page changes to it first). */
 function linkedGoodsId(): string | undefined {
-  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  if (!hash.startsWith('/')) return undefined
-  const { route, query } = parseUrl(hash)
-  if (route !== GOODS_ROUTE || !query.id || query.lang !== undefined) return undefined
-  return query.id
+  const linked = linkedPage()
+  if (linked?.route !== GOODS_ROUTE || !linked.query.id || linked.query.lang !== undefined) return undefined
+  return linked.query.id
 }
 
 export function askLaunchAnswersAhead(): void {
@@ -45,8 +47,6 @@ export function askLaunchAnswersAhead(): void {
 
 /** Fetches the files of the page a link opens, other than the entry page (which comes with the app). */
 export function startLinkedPage(): void {
-  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  if (!hash.startsWith('/')) return
-  const { route } = parseUrl(hash)
-  if (route !== entryRoute) preloadPage(route)
+  const linked = linkedPage()
+  if (linked && linked.route !== entryRoute) preloadPage(linked.route)
 }

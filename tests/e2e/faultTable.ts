@@ -200,6 +200,18 @@ let addressDefaultBefore = ''
 let vipName = ''
 
 /** The VIP form filled in as a visitor from Singapore with a name of its own. */
+/** On the withdrawal settings: opens the bank card popup and fills it with a bank and a number. */
+export async function fillBankCard(page: Page): Promise<void> {
+  await top(page).locator('.withdraw-set__footer .submit-button').click()
+  const popup = page.locator('.bank-popup')
+  await popup.locator('.bank-popup__bank').click()
+  const picker = page.locator('.bank-popup__picker')
+  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(popup.locator('.my-picker-field__text')).not.toHaveText('')
+  await popup.locator('input').nth(1).fill('MBB-5140-77CD')
+}
+
 export async function fillVip(page: Page): Promise<void> {
   const agree = top(page).locator('.privacy-agreement__btn--agree')
   if (await agree.isVisible()) await agree.click()
@@ -517,16 +529,7 @@ const actions: FaultRow[] = [
     page: 'pagesMall/withdrawSet',
     user: 'WALLETCO1',
     ready: '[data-row="bankCode"]:not(:empty)',
-    prepare: async (page) => {
-      await top(page).locator('.withdraw-set__footer .submit-button').click()
-      const popup = page.locator('.bank-popup')
-      await popup.locator('.bank-popup__bank').click()
-      const picker = page.locator('.bank-popup__picker')
-      await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
-      await picker.locator('.van-picker__confirm').click()
-      await expect(popup.locator('.my-picker-field__text')).not.toHaveText('')
-      await popup.locator('input').nth(1).fill('MBB-5140-77CD')
-    },
+    prepare: fillBankCard,
     tap: '.bank-popup__submit',
     kept: async (page) => {
       await expect(page.locator('.bank-popup input').nth(1)).toHaveValue('MBB-5140-77CD')

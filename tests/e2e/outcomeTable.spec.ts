@@ -7,7 +7,7 @@ import { test, expect } from './standIn'
 import { injectFault, requestLog, resetServer, topRoute } from './support'
 import { openAs, session, type Session } from './mallSupport'
 import { recordToasts } from './lanes'
-import { fillVip, toUpgradePackage } from './faultTable'
+import { fillBankCard, fillVip, toUpgradePackage } from './faultTable'
 
 const FAILURE = '网络异常，请稍后重试'
 const UNKNOWN = '未收到服务器的答复，正在查询结果'
@@ -75,13 +75,7 @@ async function openStored(page: Page, who: Session): Promise<void> {
 async function openBankPopup(page: Page, who: Session): Promise<void> {
   await openAs(page, who, '#/pagesMall/withdrawSet')
   await expect(top(page).locator('[data-row="bankCode"]')).not.toBeEmpty()
-  await top(page).locator('.withdraw-set__footer .submit-button').click()
-  const popup = page.locator('.bank-popup')
-  await popup.locator('.bank-popup__bank').click()
-  const picker = page.locator('.bank-popup__picker')
-  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
-  await picker.locator('.van-picker__confirm').click()
-  await popup.locator('input').nth(1).fill('MBB-5140-77CD')
+  await fillBankCard(page)
 }
 
 async function openTransfer(page: Page, who: Session, request: APIRequestContext): Promise<void> {
