@@ -1,6 +1,9 @@
 // What an operation of the stand-in back-end is made of, and the envelope it answers with.
 import type { FastifyRequest } from 'fastify'
 import type { LoggedRequest, ServerState, UserRecord } from './state'
+import type { Texts } from './texts'
+
+export type { Texts }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -13,14 +16,6 @@ export interface Envelope<T = unknown> {
 
 /** The language of the request, as the app sends it in `Accept-Language`. */
 export type ServerLang = 'zh-CN' | 'zh-TW' | 'en-US' | 'ms-MY'
-
-/** A text in the four languages the app speaks. */
-export interface Texts {
-  zh: string
-  tw: string
-  en: string
-  ms: string
-}
 
 export interface OpContext {
   state: ServerState

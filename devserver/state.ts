@@ -1,6 +1,6 @@
 // The stand-in's memory: seeded from the fixtures, reset to them on demand.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { ACCOUNTS, DEMO_PASSWORD, type AccountFixture } from './fixtures/accounts'
+import { ACCOUNTS, DEMO_PASSWORD } from './fixtures/accounts'
 import { LOGIN_ACCOUNTS } from './fixtures/loginAccounts'
 import { SETTINGS_ACCOUNTS } from './fixtures/settings'
 import { MEMBERREG_ACCOUNTS } from './fixtures/memberreg'
@@ -28,79 +28,10 @@ import { createUpgradeState, type UpgradeState } from './model/upgrades'
 import { pastInternalOrders } from './model/iap'
 import { createDepositState, type DepositState } from './model/deposits'
 import { ORDER_ACCOUNTS } from './fixtures/orderList'
+import { now, type AppVersionRecord, type Fault, type LoggedRequest, type Mail, type Session, type StoredFile, type UserRecord } from './serverRecords'
 
-export type UserRecord = Omit<AccountFixture, 'wallet'> & {
-  passwordHash: string
-  payPasswordHash: string
-  /** wrong payment passwords in a row, and the server time (ms) until which it is locked */
-  payPasswordFailures?: number
-  payPasswordLockedUntil?: number
-  wallet: AccountFixture['wallet']
-}
-
-export interface Session {
-  userId: number
-  /** server clock, ms */
-  expiresAt: number
-}
-
-export interface Mail {
-  to: string
-  subject: string
-  body: string
-  sentAt: string
-}
-
-export interface LoggedRequest {
-  time: string
-  method: string
-  /** path with its query, as received */
-  url: string
-  /** the operation it matched, as registered (e.g. "product/:id"); empty when none */
-  operation: string
-  headers: Record<string, string>
-  body: unknown
-}
-
-export interface Fault {
-  /** operation path as registered, e.g. "account/info" */
-  operation: string
-  method?: string
-  /** answer with this envelope code and message */
-  code?: number
-  msg?: string
-  /** HTTP status of the answer (200 when only a code is given) */
-  status?: number
-  /** ms to wait before answering (or before the normal answer when nothing else is set) */
-  delay?: number
-  /** close the connection without an answer */
-  drop?: boolean
-  /** with `delay` alone: the operation runs at once and only its answer waits (it reached the server) */
-  late?: boolean
-  /** calls left that this fault applies to */
-  remaining: number
-  /** only requests carrying this `x-test-lane` header meet it (tests running side by side) */
-  lane?: string
-}
-
-export interface StoredFile {
-  name: string
-  type: string
-  content: Buffer
-}
-
-export interface AppVersionRecord {
-  id: number
-  isFull: boolean
-  isForce: boolean
-  title: string
-  note: string
-  url: string
-  /** answer only clients older than this */
-  version?: string
-  /** answer only this channel: 0 release, 1 preview */
-  isDev?: number
-}
+export { now }
+export type { AppVersionRecord, Fault, LoggedRequest, Mail, Session, StoredFile, UserRecord }
 
 export interface ServerState {
   users: Map<number, UserRecord>
@@ -246,10 +177,6 @@ export function createState(): ServerState {
 /** Puts every part of the state back to the seed, in place (handlers keep their reference). */
 export function resetState(state: ServerState): void {
   Object.assign(state, createState())
-}
-
-export function now(state: ServerState): number {
-  return Date.now() + state.clockOffset
 }
 
 export function openSession(state: ServerState, userId: number): string {

@@ -3,22 +3,9 @@
 // upgrade order read them.
 import { addressFixture } from '../fixtures/addresses'
 import { ORDER_ADDRESSES } from '../fixtures/orderList'
+import type { AddressRecord } from './records'
 
-export interface AddressRecord {
-  id: number
-  userId: number
-  name: string
-  phone: string
-  province: string
-  provinceId: number
-  city: string
-  cityId: number
-  district: string
-  districtId: number
-  detailAddress: string
-  isDefault: boolean
-  areaId: number
-}
+export type { AddressRecord }
 
 export interface AddressState {
   list: AddressRecord[]

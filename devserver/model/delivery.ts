@@ -2,7 +2,7 @@
 // area, and not to the regions it leaves unserved; its freight is waived from an order amount on, where the store offers that at all.
 // Goods detail asks it before a purchase; order confirmation applies the same rules.
 import { countryAreaFixture } from '../fixtures/countries'
-import type { Texts } from '../kit'
+import type { Texts } from '../texts'
 import type { AddressRecord } from './addresses'
 
 export interface FreightRule {

@@ -4,8 +4,8 @@
 import { INTERNAL_USERS } from '../fixtures/memberTab'
 import { INTERNAL_ORDER_SEEDS } from '../fixtures/iap'
 import { goodsFixture } from '../fixtures/catalogue'
-import type { ServerState, UserRecord } from '../state'
-import { closePendingTrade, createOrders, priceTrade, settlePaidOrders, type OrderRecord, type PendingTrade, type TradeLine } from './orders'
+import type { UserRecord } from '../serverRecords'
+import { closePendingTrade, createOrders, priceTrade, settlePaidOrders, type OrderRecord, type OrdersHolder, type PendingTrade, type TradeLine } from './orders'
 import { nextTradeSn } from './trades'
 
 export const INTERNAL_TRADE = 'INTERNAL'
@@ -15,7 +15,7 @@ export function isInternalUser(user: UserRecord | undefined): boolean {
 }
 
 /** Why this user cannot buy this goods in the internal area, or undefined when they may. */
-export function internalRefusal(state: ServerState, user: UserRecord | undefined, goodsId: number): 'notInternal' | 'badGoods' | 'soldOut' | undefined {
+export function internalRefusal(state: OrdersHolder, user: UserRecord | undefined, goodsId: number): 'notInternal' | 'badGoods' | 'soldOut' | undefined {
   if (!isInternalUser(user)) return 'notInternal'
   const goods = state.catalogue.goods.find((g) => g.id === goodsId)
   if (!goods || goods.type !== 'INTERNAL') return 'badGoods'
@@ -23,7 +23,7 @@ export function internalRefusal(state: ServerState, user: UserRecord | undefined
 }
 
 /** Why an opened internal trade cannot be created, or undefined when it can. */
-export function internalCreateRefusal(state: ServerState, user: UserRecord | undefined, trade: PendingTrade): string | undefined {
+export function internalCreateRefusal(state: OrdersHolder, user: UserRecord | undefined, trade: PendingTrade): string | undefined {
   for (const line of trade.lines) {
     const refusal = internalRefusal(state, user, line.productId)
     if (refusal) return refusal
@@ -32,7 +32,7 @@ export function internalCreateRefusal(state: ServerState, user: UserRecord | und
 }
 
 /** Creates the orders of an internal trade, paid at once; answers the trade serial. */
-export function createInternalOrders(state: ServerState, trade: PendingTrade, nowMs: number): string {
+export function createInternalOrders(state: OrdersHolder, trade: PendingTrade, nowMs: number): string {
   const tradeSn = nextTradeSn(state, 'IN', nowMs)
   createOrders(state, trade, priceTrade(state, trade), { tradeSn, nowMs })
   closePendingTrade(state, trade)

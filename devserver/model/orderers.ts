@@ -1,19 +1,9 @@
 // The cross-border orderers: one list per user and area, at most one default per area, each
 // with the quota left for the year. The orderer pages write them; order confirmation reads them.
 import { ordererFixture, ordererQuotaFixture } from '../fixtures/orderers'
+import type { OrdererRecord } from './records'
 
-export interface OrdererRecord {
-  id: number
-  userId: number
-  name: string
-  idNumber: string
-  /** the quota left, in the area's currency */
-  limitAmount: number
-  isDefault: boolean
-  frontUrl: string
-  backUrl: string
-  areaId: number
-}
+export type { OrdererRecord }
 
 export interface OrdererState {
   list: OrdererRecord[]

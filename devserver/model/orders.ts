@@ -2,9 +2,9 @@
 // type, built from goods bought at once or from the cart's checked lines of a store; each trade
 // step changes it, and the create turns it into one order per store. Amounts are integer cents
 // of the trade's currency throughout; they become numbers with two decimals only in answers.
-import type { ServerState } from '../state'
-import { addressOf, type AddressRecord } from './addresses'
-import { ordererOf } from './orderers'
+import type { UserRecord } from '../serverRecords'
+import { addressOf, type AddressState } from './addresses'
+import { ordererOf, type OrdererState } from './orderers'
 import {
   BONDED_CEILING,
   DEFAULT_FREIGHT,
@@ -16,41 +16,15 @@ import {
 import { pickupPointRecords } from '../fixtures/memberreg'
 import { countryAreaFixture } from '../fixtures/countries'
 import { appConfigFixture } from '../fixtures/config'
-import { cartLinesOf, removeFromCart } from './cart'
+import { cartLinesOf, removeFromCart, type CartState } from './cart'
 import { orderListFixture } from '../fixtures/orderList'
-import { cancelTrade, tradeOf } from './trades'
+import { cancelTrade, tradeOf, type TradeState } from './trades'
 import { amountOf } from './walletLogs'
+import type { CatalogueState } from './catalogue'
 import { dateTimeText, serialDay } from '../serverClock'
+import type { AddressRecord, OrderDelivery, OrderRecord, OrderStatus, TradeLine } from './records'
 
-export type OrderDelivery = 'EXPRESS' | 'SELF_PICK_UP'
-export type OrderStatus =
-  | 'WAITING_PAY'
-  | 'WAITING_SHIPMENT'
-  | 'WAITING_PICK_UP'
-  | 'STORAGE'
-  | 'SHIPPED'
-  | 'SIGN_FOR'
-  | 'COMPLETE'
-  | 'CLOSE'
-
-/** A goods line of a trade or an order, as bought. */
-export interface TradeLine {
-  skuId: number
-  productId: number
-  /** the store whose goods these are: the store block of the trade, the order it lands in */
-  storeId: number
-  name: string
-  nameTw: string
-  nameEn: string
-  nameMs: string
-  pic: string
-  spData: string
-  priceCents: number
-  qsValue: number
-  apValue: number
-  num: number
-  stock: number
-}
+export type { OrderDelivery, OrderRecord, OrderStatus, TradeLine }
 
 export interface PendingTrade {
   userId: number
@@ -71,48 +45,22 @@ export interface PendingTrade {
   helpUsername: string
 }
 
-export interface OrderRecord {
-  id: number
-  orderNo: string
-  tradeSn: string
-  accountId: number
-  createAccountId: number
-  storeId: number
-  areaId: number
-  currency: string
-  orderType: string
-  tradeType: string
-  status: OrderStatus
-  /** DEPOSIT: goods kept in storage until the member has them sent or picks them up */
-  delivery: OrderDelivery | 'DEPOSIT'
-  address: AddressRecord | null
-  pickupId: number | null
-  warehouseId: number | null
-  ordererId: number | null
-  helpUsername: string
-  lines: TradeLine[]
-  productCents: number
-  freightCents: number
-  freeFreightCents: number
-  discountCents: number
-  totalCents: number
-  qsValue: number
-  apValue: number
-  /** server clock, ms */
-  createdAt: number
-  paidAt?: number
-  /** carrier and waybill, once shipped */
-  deliveryCompany?: string
-  deliverySn?: string
-  /** server clock, ms: when a pickup order was collected */
-  receivedAt?: number
-}
-
 export interface OrderState {
   pending: PendingTrade[]
   orders: OrderRecord[]
   /** the last order id handed out */
   seq: number
+}
+
+/** What trades and orders read and change of the server's state. */
+export type OrdersHolder = {
+  users: Map<number, UserRecord>
+  orders: OrderState
+  cart: CartState
+  catalogue: CatalogueState
+  addresses: AddressState
+  orderers: OrdererState
+  trades: TradeState
 }
 
 /** The seeded orders, with those that other features seed (past internal purchases). */
@@ -123,14 +71,14 @@ export function createOrderState(seeded: OrderRecord[] = []): OrderState {
 // ---- what the cart hands a trade ----
 
 /** The checked cart lines of a user's cart in a store. */
-export function cartLinesForTrade(state: ServerState, userId: number, storeId: number): { skuId: number; num: number }[] {
+export function cartLinesForTrade(state: OrdersHolder, userId: number, storeId: number): { skuId: number; num: number }[] {
   return cartLinesOf(state.cart, userId, storeId)
     .filter((line) => line.checked)
     .map((line) => ({ skuId: line.skuId, num: line.quantity }))
 }
 
 /** Takes the lines a created trade bought out of the user's cart. */
-export function removeTradedCartLines(state: ServerState, userId: number, skuIds: number[]): void {
+export function removeTradedCartLines(state: OrdersHolder, userId: number, skuIds: number[]): void {
   removeFromCart(state.cart, userId, new Set(skuIds))
 }
 
@@ -146,7 +94,7 @@ export function areaOfStore(storeId: number): { areaId: number; currency: string
 export type LineRefusal = 'badGoods' | 'badNum'
 
 /** The trade's lines of the wanted skus, each of the goods type the trade type buys; a refusal otherwise. */
-export function linesOf(state: ServerState, type: string, wanted: { skuId: number; num: number }[]): TradeLine[] | LineRefusal {
+export function linesOf(state: OrdersHolder, type: string, wanted: { skuId: number; num: number }[]): TradeLine[] | LineRefusal {
   const goodsType = TRADE_GOODS[type]?.goodsType
   const lines: TradeLine[] = []
   for (const { skuId, num } of wanted) {
@@ -180,17 +128,17 @@ export function linesOf(state: ServerState, type: string, wanted: { skuId: numbe
 }
 
 /** Starts the user's pending trade of this type afresh (an older one of the same type is dropped). */
-export function openTrade(state: ServerState, trade: PendingTrade): PendingTrade {
+export function openTrade(state: OrdersHolder, trade: PendingTrade): PendingTrade {
   state.orders.pending = state.orders.pending.filter((p) => !(p.userId === trade.userId && p.type === trade.type))
   state.orders.pending.push(trade)
   return trade
 }
 
-export function pendingTrade(state: ServerState, userId: number, type: string): PendingTrade | undefined {
+export function pendingTrade(state: OrdersHolder, userId: number, type: string): PendingTrade | undefined {
   return state.orders.pending.find((p) => p.userId === userId && p.type === type)
 }
 
-export function closePendingTrade(state: ServerState, trade: PendingTrade): void {
+export function closePendingTrade(state: OrdersHolder, trade: PendingTrade): void {
   state.orders.pending = state.orders.pending.filter((p) => p !== trade)
 }
 
@@ -241,7 +189,7 @@ export interface PricedTrade {
 }
 
 /** The trade's figures as of its delivery choice; the express freight needs an address it delivers to. */
-export function priceTrade(state: ServerState, trade: PendingTrade): PricedTrade {
+export function priceTrade(state: OrdersHolder, trade: PendingTrade): PricedTrade {
   const address = trade.delivery === 'EXPRESS' && trade.addressId !== null ? (addressOf(state.addresses, trade.userId, trade.addressId) ?? null) : null
   const freightOf = address && deliversTo(address, trade.areaId) ? lineFreightCents(address) : 0
   const threshold = FREE_POSTAGE[trade.currency]
@@ -289,7 +237,7 @@ export function priceTrade(state: ServerState, trade: PendingTrade): PricedTrade
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /** One order per store block of the trade, waiting for its payment. */
-export function createOrders(state: ServerState, trade: PendingTrade, priced: PricedTrade, made: { tradeSn: string; nowMs: number }): OrderRecord[] {
+export function createOrders(state: OrdersHolder, trade: PendingTrade, priced: PricedTrade, made: { tradeSn: string; nowMs: number }): OrderRecord[] {
   const helped = trade.helpUsername ? [...state.users.values()].find((u) => u.username === trade.helpUsername) : undefined
   const orders = priced.stores.map((store): OrderRecord => {
     state.orders.seq += 1
@@ -331,7 +279,7 @@ function paidStatus(delivery: OrderRecord['delivery']): OrderStatus {
   return delivery === 'SELF_PICK_UP' ? 'WAITING_PICK_UP' : delivery === 'DEPOSIT' ? 'STORAGE' : 'WAITING_SHIPMENT'
 }
 
-export function ordersOfTrade(state: ServerState, tradeSn: string): OrderRecord[] {
+export function ordersOfTrade(state: OrdersHolder, tradeSn: string): OrderRecord[] {
   return state.orders.orders.filter((o) => o.tradeSn === tradeSn)
 }
 
@@ -340,7 +288,7 @@ export function ordersOfTrade(state: ServerState, tradeSn: string): OrderRecord[
  * points trade are spent, an orderer's quota shrinks, and the AP value goes to the member it was
  * bought for.
  */
-export function settlePaidOrders(state: ServerState, tradeSn: string, nowMs: number): void {
+export function settlePaidOrders(state: OrdersHolder, tradeSn: string, nowMs: number): void {
   for (const order of ordersOfTrade(state, tradeSn)) {
     if (order.status !== 'WAITING_PAY') continue
     order.status = paidStatus(order.delivery)
@@ -357,16 +305,16 @@ export function settlePaidOrders(state: ServerState, tradeSn: string, nowMs: num
 // ---- the order lists and details ----
 
 /** The orders a user sees: those they bought and those bought for them, newest first. */
-export function ordersOf(state: ServerState, userId: number): OrderRecord[] {
+export function ordersOf(state: OrdersHolder, userId: number): OrderRecord[] {
   return state.orders.orders.filter((o) => o.createAccountId === userId || o.accountId === userId).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
 }
 
-export function visibleOrder(state: ServerState, userId: number, orderId: number): OrderRecord | undefined {
+export function visibleOrder(state: OrdersHolder, userId: number, orderId: number): OrderRecord | undefined {
   return state.orders.orders.find((o) => o.id === orderId && (o.createAccountId === userId || o.accountId === userId))
 }
 
 /** An unpaid order whose trade was cancelled or ran out of time is closed. */
-export function closeLapsed(state: ServerState, order: OrderRecord, nowMs: number): void {
+export function closeLapsed(state: OrdersHolder, order: OrderRecord, nowMs: number): void {
   if (order.status !== 'WAITING_PAY') return
   const trade = tradeOf(state, order.tradeSn, nowMs)
   if (trade && (trade.status === 'CANCELLED' || trade.status === 'EXPIRED')) order.status = 'CLOSE'
@@ -375,7 +323,7 @@ export function closeLapsed(state: ServerState, order: OrderRecord, nowMs: numbe
 export type CancelRefusal = 'notFound' | 'changed'
 
 /** Cancels the user's unpaid trade: every order it pays is closed. */
-export function cancelOrders(state: ServerState, userId: number, tradeSn: string, nowMs: number): CancelRefusal | undefined {
+export function cancelOrders(state: OrdersHolder, userId: number, tradeSn: string, nowMs: number): CancelRefusal | undefined {
   const orders = ordersOfTrade(state, tradeSn)
   if (orders.length === 0 || !orders.every((o) => o.createAccountId === userId)) return 'notFound'
   if (!orders.every((o) => o.status === 'WAITING_PAY') || !cancelTrade(state, tradeSn, nowMs)) return 'changed'
@@ -406,7 +354,7 @@ function lineView(line: TradeLine) {
 }
 
 /** An order as `order/list` and `order/detail` answer it. */
-export function orderView(state: ServerState, order: OrderRecord) {
+export function orderView(state: OrdersHolder, order: OrderRecord) {
   // Who bought for whom: the helper's account beside the member's username. A purchase for
   // oneself names the order's own account, which the app shows as a plain order.
   const helped = order.helpUsername ? { accountId: order.createAccountId, username: order.helpUsername } : undefined

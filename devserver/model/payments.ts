@@ -2,8 +2,8 @@
 // gateways (the payment password's lockout is `checkPayPassword` of state.ts), the balance a
 // wallet payment draws on, and the test knob that holds back the confirmation of a payment.
 import type { PayableTrade } from './trades'
-import { moveBalance } from './walletLogs'
-import type { ServerState, UserRecord } from '../state'
+import { moveBalance, type WalletHolder } from './walletLogs'
+import type { UserRecord } from '../serverRecords'
 
 /** A payment the cashier handed to a web gateway, waiting for the payer's tap there. */
 export interface GatewaySession {
@@ -46,6 +46,6 @@ export function confirmed(state: Holder, trade: PayableTrade, nowMs: number): bo
  * Draws a wallet payment from the payer's consumption points and writes its record, through the
  * one model that moves balances. False (and nothing moved) when the balance is short.
  */
-export function drawWallet(state: ServerState, user: UserRecord, trade: PayableTrade): boolean {
+export function drawWallet(state: WalletHolder, user: UserRecord, trade: PayableTrade): boolean {
   return moveBalance(state, user, { coinType: 'USE', cents: -trade.amountCents, type: 'ORDER_PAY', remarks: `Payment of ${trade.tradeSn}` }) !== undefined
 }

@@ -1,7 +1,7 @@
 // Daily sign-ins: one per user per server day, each crediting the QS reward with its record.
-import { now, type ServerState, type UserRecord } from '../state'
+import { now, type UserRecord } from '../serverRecords'
 import { SIGN_REWARD, VIP_SIGN_LEVEL } from '../fixtures/memberTab'
-import { moveBalance } from './walletLogs'
+import { moveBalance, type WalletHolder } from './walletLogs'
 import { serverTime } from '../serverClock'
 
 export interface SignInState {
@@ -13,7 +13,7 @@ export function createSignInState(): SignInState {
   return { byUser: new Map() }
 }
 
-export function signedDays(state: ServerState, userId: number): string[] {
+export function signedDays(state: Holder, userId: number): string[] {
   return state.signIns.byUser.get(userId) ?? []
 }
 
@@ -22,10 +22,12 @@ export function maySignIn(user: UserRecord): boolean {
   return user.type !== 'VIP' || Number(user.vipId) >= VIP_SIGN_LEVEL
 }
 
+type Holder = WalletHolder & { signIns: SignInState }
+
 export type SignInOutcome = 'signed' | 'already' | 'noEquity'
 
 /** Signs the user in for today (server day) and credits the reward, once a day. */
-export function signIn(state: ServerState, user: UserRecord): SignInOutcome {
+export function signIn(state: Holder, user: UserRecord): SignInOutcome {
   if (!maySignIn(user)) return 'noEquity'
   const { date, stamp } = serverTime(now(state))
   const days = signedDays(state, user.id)

@@ -7,33 +7,11 @@
 
 import { unpaidTradeFixture } from '../fixtures/orderList'
 import { serialDay } from '../serverClock'
+import type { PayableTrade, TradeKind, TradeStatus } from './records'
 
-export type TradeKind = 'REGISTER' | 'ORDER' | 'UPGRADE'
-export type TradeStatus = 'WAITING_PAY' | 'PAID' | 'CANCELLED' | 'EXPIRED'
+export type { PayableTrade, TradeKind, TradeStatus }
 
 export const TRADE_TTL_MS = 30 * 60 * 1000
-
-export interface PayableTrade {
-  tradeSn: string
-  kind: TradeKind
-  /** the account that placed the trade; a pay-for-me payer may be someone else */
-  accountId: number
-  /** area of the trade's currency and methods */
-  areaId: number
-  /** the amount due, in integer cents of `currency` */
-  amountCents: number
-  currency: string
-  /** EXPRESS, SELF_PICK_UP, DEPOSIT, or '' where nothing is delivered */
-  delivery: string
-  /** server clock, ms */
-  createdAt: number
-  expiresAt: number
-  status: TradeStatus
-  paidAt?: number
-  /** the signed-in payer, undefined for a payment without login */
-  paidBy?: number
-  method?: string
-}
 
 export interface TradeState {
   list: PayableTrade[]

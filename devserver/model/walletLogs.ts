@@ -2,7 +2,7 @@
 // every user, whatever made it (a transfer, a payment, a sign-in, an upgrade). Balances live on
 // the user records; whatever moves one goes through `moveBalances`, which changes the balances and
 // writes their records in one step, so the lists always explain the balances.
-import type { ServerState, UserRecord } from '../state'
+import type { Clock, UserRecord } from '../serverRecords'
 import { isTransfer, walletLogFixture } from '../fixtures/wallets'
 import { dateTimeText, seedStamp } from '../serverClock'
 
@@ -29,6 +29,9 @@ export interface WalletLogState {
   /** the last id handed out */
   seq: number
 }
+
+/** What moving balances reads and changes of the server's state. */
+export type WalletHolder = Clock & { users: Map<number, UserRecord>; walletLogs: WalletLogState }
 
 type Wallet = UserRecord['wallet']
 
@@ -81,7 +84,7 @@ export interface NewWalletLog {
 }
 
 /** Writes one record as it is; the balance is the caller's (`moveBalances` does both). */
-export function addWalletLog(state: ServerState, userId: number, record: NewWalletLog): WalletLogRecord {
+export function addWalletLog(state: WalletHolder, userId: number, record: NewWalletLog): WalletLogRecord {
   const user = state.users.get(userId)
   const made: WalletLogRecord = {
     id: ++state.walletLogs.seq,
@@ -106,7 +109,7 @@ export function balanceCents(user: UserRecord, coinType: CoinType): number {
  * Moves balances and writes a record for each move, all or nothing: when any move would take a
  * balance below 0, nothing changes and undefined comes back.
  */
-export function moveBalances(state: ServerState, user: UserRecord, moves: readonly NewWalletLog[]): WalletLogRecord[] | undefined {
+export function moveBalances(state: WalletHolder, user: UserRecord, moves: readonly NewWalletLog[]): WalletLogRecord[] | undefined {
   const next = new Map<CoinType, number>()
   for (const move of moves) {
     const after = (next.get(move.coinType) ?? balanceCents(user, move.coinType)) + move.cents
@@ -135,7 +138,7 @@ function countTransferOut(user: UserRecord, cents: number): void {
  * Cash to consumption points: both balances, both records and the transfer-out figure in one
  * step; undefined (and nothing changed) when the cash does not reach.
  */
-export function transferCashToUse(state: ServerState, user: UserRecord, cents: number): WalletLogRecord[] | undefined {
+export function transferCashToUse(state: WalletHolder, user: UserRecord, cents: number): WalletLogRecord[] | undefined {
   const moved = moveBalances(state, user, transferMoves(cents))
   if (moved) countTransferOut(user, cents)
   return moved
@@ -146,7 +149,7 @@ export function transferCashToUse(state: ServerState, user: UserRecord, cents: n
  * The seeded balances are their outcome already, so a movement writes its records and figures the
  * way a live one does, without moving the balance again.
  */
-export function seedWalletLogs(state: ServerState): void {
+export function seedWalletLogs(state: WalletHolder): void {
   const now = Date.now()
   for (const [userId, { areaId, records }] of walletLogFixture()) {
     const user = state.users.get(userId)
@@ -164,7 +167,7 @@ export function seedWalletLogs(state: ServerState): void {
 }
 
 /** One move, as `moveBalances`. */
-export function moveBalance(state: ServerState, user: UserRecord, move: NewWalletLog): WalletLogRecord | undefined {
+export function moveBalance(state: WalletHolder, user: UserRecord, move: NewWalletLog): WalletLogRecord | undefined {
   return moveBalances(state, user, [move])?.[0]
 }
 
@@ -177,7 +180,7 @@ export interface WalletLogFilter {
 }
 
 /** A user's records, newest first. */
-export function walletLogsOf(state: ServerState, userId: number, filter: WalletLogFilter = {}): WalletLogRecord[] {
+export function walletLogsOf(state: WalletHolder, userId: number, filter: WalletLogFilter = {}): WalletLogRecord[] {
   return state.walletLogs.list
     .filter((r) => r.userId === userId)
     .filter((r) => filter.coinType === undefined || r.coinType === filter.coinType)

@@ -28,22 +28,18 @@ import type {
   PageQuery,
   PageResult,
   PreBuyInfo,
+  PreOrderParams,
   TeamCount,
   TradeType,
   WalletLog,
 } from './types'
 
+export type { PreOrderParams }
+
 export interface DateRange {
   /** the empty text for no limit */
   startTime: string
   endTime: string
-}
-
-export interface PreOrderParams {
-  storeId: Id
-  type: TradeType
-  products?: { skuId: Id; num: number }[]
-  addressId?: Id
 }
 
 export interface PayRequest {

@@ -491,6 +491,14 @@ export interface HelpApInfo {
   replenishmentTime?: string
 }
 
+/** What a purchase is priced from; the confirmation page takes it over from the page that started it. */
+export interface PreOrderParams {
+  storeId: Id
+  type: TradeType
+  products?: { skuId: Id; num: number }[]
+  addressId?: Id
+}
+
 export interface PreBuyInfo {
   globalFreePostage?: number | string
   prePostage?: number | string

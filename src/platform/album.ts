@@ -2,17 +2,9 @@
 // user may refuse (src/platform/native/album.ts); a browser has no album and downloads the
 // picture instead.
 import { isNativeShell, nativeShell } from './shell'
+import { AlbumError } from './shellContract'
 
-export class AlbumError extends Error {
-  constructor(
-    /** the user refused (or earlier refused) the album permission */
-    readonly denied: boolean,
-    message: string,
-  ) {
-    super(message)
-    this.name = 'AlbumError'
-  }
-}
+export { AlbumError }
 
 async function toBlob(picture: Blob | string): Promise<Blob> {
   if (typeof picture !== 'string') return picture

@@ -4,15 +4,9 @@
 // web view: there the gateway's page replaces the app's own page, and its return page brings the
 // payer back to the app by address.
 import { inShell, isNativeShell } from './shell'
+import type { ChildWebviewPlace } from './shellContract'
 
-export interface ChildWebviewPlace {
-  url: string
-  referer: string
-  /** px from the top of the screen */
-  top: number
-  /** px */
-  height: number
-}
+export type { ChildWebviewPlace }
 
 /** Whether this platform has a child web view for the gateway's page. */
 export function hasChildWebview(): boolean {

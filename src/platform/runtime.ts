@@ -3,6 +3,9 @@
 // (src/platform/native/runtime.ts); the version is the web build's in both.
 import { networkTimeout, versionName } from '@/config'
 import { inShell, isNativeShell, nativeShell } from './shell'
+import { InstallError } from './shellContract'
+
+export { InstallError }
 
 /** The installed app's property record. */
 export interface AppProperty {
@@ -14,16 +17,6 @@ export interface DownloadResult {
   statusCode: number
   /** the downloaded content, on status 200 */
   file?: Blob
-}
-
-export class InstallError extends Error {
-  readonly code: number | string
-
-  constructor(code: number | string, message: string) {
-    super(message)
-    this.name = 'InstallError'
-    this.code = code
-  }
 }
 
 /** Reads the installed app's property record. */

@@ -25,7 +25,7 @@ async function updateCheck(): Promise<void> {
 function readSystemInfo(): void {
   const info = getSystemInfo()
   globalData.navHeight = info.statusBarHeight
-  storage.set('osName', info.osName)
+  handover.put('osName', info.osName)
 }
 
 async function fetchCountryList(config: { currency?: Record<string, string>; currencySymbol?: Record<string, string> }): Promise<void> {

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/modules/app'
-import { USER_HANDOVER_KEYS, peek, put, remove, take, type HandoverKey, type HandoverValues } from './handover'
+import { peek, put, remove, take, type HandoverKey, type HandoverValues } from './handover'
 
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 
@@ -23,9 +23,26 @@ const samples: { [K in HandoverKey]: HandoverValues[K] } = {
   payInfo: { payStatus: 1, delivery: 'SELF_PICK_UP', canCheckOrder: true, payUrl: 'https://pay.example/p' },
   upgradeInfo: { packageItem: { id: 21 }, itemList: [{ num: 1 }], packageId: 21 },
   upgradePackageInfo: { id: 2, areaId: 3974, gradeId: 3, price: '300' },
+  categoryId: 12,
+  inviter: 'hkleader',
+  updateNotice: true,
+  isUpdateLang: false,
+  apJump: true,
+  signJump: true,
+  qsJump: true,
+  showGoodsDetail: { id: 5, title: 'Tea', images: ['a.png'] },
+  honorDetail: { id: 6, title: 'Gold', image: 'https://img.example/6.png' },
+  healthDetail: { id: 7, title: 'Sleep', image: 'https://img.example/7.png' },
+  osName: 'android',
+  testUrl: true,
+  dev: 1,
 }
 const keys = Object.keys(samples) as HandoverKey[]
-const JSON_TEXT_KEYS = keys.filter((k) => !['teamAccount', 'backParams', 'isLoginPage'].includes(k))
+const PLAIN_KEYS: HandoverKey[] = [
+  'teamAccount', 'backParams', 'isLoginPage', 'categoryId', 'inviter', 'updateNotice', 'isUpdateLang',
+  'apJump', 'signJump', 'qsJump', 'osName', 'testUrl', 'dev',
+]
+const JSON_TEXT_KEYS = keys.filter((k) => !PLAIN_KEYS.includes(k))
 
 beforeEach(() => {
   localStorage.clear()
@@ -45,7 +62,7 @@ describe('round trip', () => {
     expect(raw(key)).toBe(JSON.stringify(samples[key]))
   })
 
-  it.each(['teamAccount', 'backParams', 'isLoginPage'] as const)('%s is kept as a plain value', (key) => {
+  it.each(PLAIN_KEYS)('%s is kept as a plain value', (key) => {
     put(key, samples[key])
     expect(JSON.parse(raw(key)!)).toEqual(samples[key])
   })
@@ -55,6 +72,18 @@ describe('round trip', () => {
     localStorage.setItem('pickUpStore', JSON.stringify(JSON.stringify({ id: 305, areaId: 752150 })))
     expect(peek('registerInfo')).toEqual({ areaId: 3974 })
     expect(take('pickUpStore')).toEqual({ id: 305, areaId: 752150 })
+    localStorage.setItem('honorDetail', JSON.stringify(JSON.stringify({ title: 'x' })))
+    expect(peek('honorDetail')).toEqual({ title: 'x' })
+  })
+
+  it.each([
+    ['a number', 0, 0],
+    ['true', true, 1],
+    ['false', false, 0],
+    ['a text', 'yes', 1],
+  ])('the preview channel stored as %s reads as %o', (_name, stored, expected) => {
+    localStorage.setItem('dev', JSON.stringify(stored))
+    expect(peek('dev')).toBe(expected)
   })
 
   it('fills the payment hand-over\'s missing fields with their defaults', () => {
@@ -82,6 +111,19 @@ describe('garbage reads as absent', () => {
     ['backParams', '"garbage"'],
     ['isLoginPage', '"true"'],
     ['isLoginPage', 'false'],
+    ['categoryId', '""'],
+    ['categoryId', '{"id":3}'],
+    ['inviter', '""'],
+    ['inviter', '7'],
+    ['updateNotice', '1'],
+    ['isUpdateLang', '"true"'],
+    ['signJump', '"true"'],
+    ['showGoodsDetail', '[1]'],
+    ['honorDetail', '"x{"'],
+    ['healthDetail', '7'],
+    ['osName', '""'],
+    ['testUrl', '1'],
+    ['dev', '{nope'],
   ])('%s stored as %s', (key, text) => {
     localStorage.setItem(key, text)
     expect(peek(key)).toBeUndefined()
@@ -99,15 +141,22 @@ it('remove drops the named keys only', () => {
   expect(peek('backParams')).toEqual(samples.backParams)
 })
 
-it('logout removes every key one user handed over, and keeps the way back and the language', async () => {
+// What one user made (other people's names, identity numbers and phones among them), and the category.
+const GONE_AT_LOGOUT: string[] = [
+  'addressInfo', 'chooseAddressInfo', 'chooseCartAddress', 'chooseOrdererInfo', 'packageInfo', 'payInfo', 'pickUpStore',
+  'preOrderParams', 'registerInfo', 'registerInfoTwo', 'teamAccount', 'upgradeInfo', 'upgradePackageInfo', 'categoryId',
+]
+
+it('logout removes every key one user handed over and the category, and keeps the rest and the language', async () => {
   setActivePinia(createPinia())
   const app = useAppStore()
   app.SET_TOKEN('tok')
   await app.CHANGE_LANG('en')
   for (const key of keys) put(key, samples[key] as never)
   app.EXIT()
-  for (const key of USER_HANDOVER_KEYS) expect(raw(key), key).toBeNull()
-  expect(peek('backParams')).toEqual(samples.backParams)
-  expect(peek('isLoginPage')).toBe(true)
+  for (const key of keys) {
+    if (GONE_AT_LOGOUT.includes(key)) expect(raw(key), key).toBeNull()
+    else expect(peek(key), key).toEqual(samples[key])
+  }
   expect(JSON.parse(raw('lang')!)).toBe('en')
 })

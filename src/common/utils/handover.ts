@@ -1,23 +1,34 @@
-// The storage keys that pages hand each other, in one typed registry. Each key says what it
-// holds and how it is kept: most hold one JSON text (encoded here, once), a few a plain record
-// or flag. What is read back is checked for shape: anything else reads as absent.
+// The storage keys that one part of the app leaves for another, in one typed registry. Each key
+// says what it holds, how it is kept (most hold one JSON text, encoded here once; a few a plain
+// value or flag) and whether it goes with the user at logout. What is read back is checked for
+// shape: anything else reads as absent.
 import { storage } from '@/platform/storage'
-import { asPageUrl } from '@/config/routes'
-import type { PreOrderParams } from '@/api/mallApi'
+import { asPageUrl, type PageUrl } from '@/config/routes'
+import type { GuideGoods } from '@/pagesGuide/components/columns/guideRecords'
 import type {
   Address,
   ChosenPackage,
   DeliveryType,
+  GuideArticle,
+  Id,
   MemberRegisterDelivery,
   MemberRegisterInfo,
   Orderer,
   Package,
   PayInfo,
   PickupStore,
+  PreOrderParams,
   TeamAccount,
   UpgradeChoice,
 } from '@/api/types'
-import type { BackParams } from './navigation'
+
+/** The page to return to after a login, kept under the storage key `backParams`. */
+export interface BackParams {
+  /** route with its query, beginning with "/" */
+  path: PageUrl
+  /** 1 for a tab route, else 0 */
+  type: 0 | 1
+}
 
 /** What each key holds. */
 export interface HandoverValues {
@@ -36,6 +47,27 @@ export interface HandoverValues {
   payInfo: PayInfo
   upgradeInfo: UpgradeChoice
   upgradePackageInfo: Package
+  /** the category the mall home asks the category tab to select */
+  categoryId: Id
+  /** the sharer's username from a goods share link */
+  inviter: string
+  /** the mall home reloads its newest notice at its next show */
+  updateNotice: true
+  /** the language changed and the mall home has not reloaded yet (the store's `updateLang`) */
+  isUpdateLang: boolean
+  /** one-shot scroll requests for the member and VIP tabs */
+  apJump: true
+  signJump: true
+  qsJump: true
+  /** the brand guide's tapped records, for their detail pages */
+  showGoodsDetail: GuideGoods
+  honorDetail: GuideArticle
+  healthDetail: GuideArticle
+  /** the system's name as the launch read it, for the update check */
+  osName: string
+  /** the settings page's hidden panel: the test server (true or absent) and the preview channel (1 or 0) */
+  testUrl: true
+  dev: number
 }
 
 export type HandoverKey = keyof HandoverValues
@@ -45,6 +77,8 @@ interface KeySpec<T> {
   jsonText: boolean
   /** the value when its shape is right, else undefined */
   read: (value: unknown) => T | undefined
+  /** it holds what one user made (other people's names, identity numbers and phones among them) */
+  user?: true
 }
 
 type Registry = { readonly [K in HandoverKey]: KeySpec<HandoverValues[K]> }
@@ -69,15 +103,23 @@ function withId<T>(): (value: unknown) => T | undefined {
   return (value) => (isRecord(value) && isId(value.id) ? (value as T) : undefined)
 }
 
+function flag(value: unknown): true | undefined {
+  return value === true ? true : undefined
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
 const DELIVERY_TYPES: readonly string[] = ['EXPRESS', 'SELF_PICK_UP', 'DEPOSIT', 'NONE'] satisfies DeliveryType[]
 
 const registry: Registry = {
-  registerInfo: { jsonText: true, read: record<MemberRegisterInfo>() },
-  registerInfoTwo: { jsonText: true, read: record<MemberRegisterDelivery>() },
-  packageInfo: { jsonText: true, read: withId<ChosenPackage>() },
-  pickUpStore: { jsonText: true, read: withId<PickupStore>() },
+  registerInfo: { jsonText: true, read: record<MemberRegisterInfo>(), user: true },
+  registerInfoTwo: { jsonText: true, read: record<MemberRegisterDelivery>(), user: true },
+  packageInfo: { jsonText: true, read: withId<ChosenPackage>(), user: true },
+  pickUpStore: { jsonText: true, read: withId<PickupStore>(), user: true },
   // The structure tree keeps the position as a record, not as a JSON text.
-  teamAccount: { jsonText: false, read: record<TeamAccount>() },
+  teamAccount: { jsonText: false, read: record<TeamAccount>(), user: true },
   backParams: {
     jsonText: false,
     read: (value) => {
@@ -87,17 +129,19 @@ const registry: Registry = {
       return path ? { path, type: value.type === 1 ? 1 : 0 } : undefined
     },
   },
-  isLoginPage: { jsonText: false, read: (value) => (value === true ? true : undefined) },
+  isLoginPage: { jsonText: false, read: flag },
   preOrderParams: {
     jsonText: true,
+    user: true,
     read: (value) => (isRecord(value) && typeof value.type === 'string' && isId(value.storeId) ? (value as unknown as PreOrderParams) : undefined),
   },
-  chooseAddressInfo: { jsonText: true, read: withId<Address>() },
-  chooseCartAddress: { jsonText: true, read: withId<Address>() },
-  addressInfo: { jsonText: true, read: withId<Address>() },
-  chooseOrdererInfo: { jsonText: true, read: withId<Orderer>() },
+  chooseAddressInfo: { jsonText: true, read: withId<Address>(), user: true },
+  chooseCartAddress: { jsonText: true, read: withId<Address>(), user: true },
+  addressInfo: { jsonText: true, read: withId<Address>(), user: true },
+  chooseOrdererInfo: { jsonText: true, read: withId<Orderer>(), user: true },
   payInfo: {
     jsonText: true,
+    user: true,
     read: (value) => {
       if (!isRecord(value)) return undefined
       return {
@@ -110,33 +154,34 @@ const registry: Registry = {
   },
   upgradeInfo: {
     jsonText: true,
+    user: true,
     read: (value) =>
       isRecord(value) && isRecord(value.packageItem) && Array.isArray(value.itemList) && isId(value.packageId)
         ? (value as unknown as UpgradeChoice)
         : undefined,
   },
-  upgradePackageInfo: { jsonText: true, read: withId<Package>() },
+  upgradePackageInfo: { jsonText: true, read: withId<Package>(), user: true },
+  categoryId: { jsonText: false, read: (value) => (isId(value) ? (value as Id) : undefined) },
+  inviter: { jsonText: false, read: nonEmptyText },
+  updateNotice: { jsonText: false, read: flag },
+  isUpdateLang: { jsonText: false, read: (value) => (typeof value === 'boolean' ? value : undefined) },
+  apJump: { jsonText: false, read: flag },
+  signJump: { jsonText: false, read: flag },
+  qsJump: { jsonText: false, read: flag },
+  // The guide's records are plain JSON records; older builds wrapped them in a JSON text.
+  showGoodsDetail: { jsonText: true, read: record<GuideGoods>() },
+  honorDetail: { jsonText: true, read: record<GuideArticle>() },
+  healthDetail: { jsonText: true, read: record<GuideArticle>() },
+  osName: { jsonText: false, read: nonEmptyText },
+  testUrl: { jsonText: false, read: flag },
+  // The update check sends the number as it stands; a value of another kind counts by its truth.
+  dev: { jsonText: false, read: (value) => (typeof value === 'number' ? value : value === undefined ? undefined : value ? 1 : 0) },
 }
 
-/**
- * The keys that belong to the user who made them (other people's names, identity numbers and
- * phones among them): a logout removes them all.
- */
-export const USER_HANDOVER_KEYS: readonly HandoverKey[] = [
-  'preOrderParams',
-  'chooseAddressInfo',
-  'chooseCartAddress',
-  'addressInfo',
-  'chooseOrdererInfo',
-  'pickUpStore',
-  'payInfo',
-  'upgradeInfo',
-  'upgradePackageInfo',
-  'teamAccount',
-  'registerInfo',
-  'registerInfoTwo',
-  'packageInfo',
-]
+/** The keys that belong to the user who made them: a logout removes them all. */
+export const USER_HANDOVER_KEYS: readonly HandoverKey[] = (Object.keys(registry) as HandoverKey[]).filter(
+  (key) => registry[key].user,
+)
 
 function parseText(text: string): unknown {
   try {

@@ -2,7 +2,8 @@
 // exchange over the platform's fetch. Kept apart from the client so that the launch can ask for
 // its first answers before the rest of the app has loaded.
 import { env, networkTimeout } from '@/config'
-import { storage } from '@/platform/storage'
+import { handover } from '@/common/utils/handover'
+import { storedText } from '@/store/storedCopy'
 import { toServerLang } from '@/locale/languages'
 
 export const TIMEOUT_TEXT = 'request:fail timeout'
@@ -11,7 +12,7 @@ const JSON_TYPE = 'application/json;charset=UTF-8'
 // ---- base address and URL ----
 
 // The hidden test-server switch is read once, when the client is made, like the rest of its settings.
-const useTestServer = storage.get('testUrl') === true && env.testBaseUrl !== ''
+const useTestServer = handover.peek('testUrl') === true && env.testBaseUrl !== ''
 
 export function baseAddress(): string {
   return useTestServer ? env.testBaseUrl : env.baseUrl
@@ -36,11 +37,6 @@ export function appendQuery(url: string, query?: object): string {
 }
 
 // ---- headers, read at every request ----
-
-function storedText(key: string): string {
-  const value = storage.get<unknown>(key)
-  return typeof value === 'string' ? value : ''
-}
 
 export function requestHeaders(): Record<string, string> {
   return {

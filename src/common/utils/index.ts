@@ -1,6 +1,7 @@
 // The functions every screen shares.
 export { goUrl, toLogin, prePage, goPerPage, returnAfterOneSecond, backToLogin, relaunchHome } from './navigation'
-export type { BackParams, GoMode } from './navigation'
+export type { GoMode } from './navigation'
+export type { BackParams } from './handover'
 export { myShowtoast, setCopy } from './notify'
 export { changeFocus, focusValue } from './focus'
 export type { FocusEntry } from './focus'

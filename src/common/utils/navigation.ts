@@ -1,16 +1,8 @@
 // Moving between screens, and the way to the login page and back.
 import { back, currentPage, getCurrentPages, push, relaunch, replace, switchTab } from '@/platform/navigator'
 import { asPageUrl, entryRoute, isTabUrl, loginRoute, loginUrl, mallHomeUrl, type PageUrl, type TabUrl } from '@/config/routes'
-import { handover } from './handover'
+import { handover, type BackParams } from './handover'
 import { useAppStore } from '@/store/modules/app'
-
-/** The page to return to after a login, kept under the storage key `backParams`. */
-export interface BackParams {
-  /** route with its query, beginning with "/" */
-  path: PageUrl
-  /** 1 for a tab route, else 0 */
-  type: 0 | 1
-}
 
 /** 1 replaces the page, 2 goes back one page (the url is not used), 3 switches tab, anything else pushes. */
 export type GoMode = number

@@ -1,6 +1,6 @@
 // The update check run at every launch: asks for a newer version and offers or installs it.
 import { env } from '@/config'
-import { storage } from '@/platform/storage'
+import { handover } from './handover'
 import { getSystemInfo } from '@/platform/system'
 import { showModal, toast } from '@/platform/feedback'
 import {
@@ -25,15 +25,12 @@ export function getVersion(callback?: (info: AppProperty) => void): void {
 }
 
 function osName(): string {
-  const stored = storage.get<unknown>('osName')
   // On a first launch the root may not have written it yet.
-  return typeof stored === 'string' && stored !== '' ? stored : getSystemInfo().osName
+  return handover.peek('osName') ?? getSystemInfo().osName
 }
 
 function devFlag(): number {
-  const dev = storage.get<unknown>('dev')
-  if (typeof dev === 'number') return dev
-  return dev ? 1 : 0
+  return handover.peek('dev') ?? 0
 }
 
 function pageOrigin(): string {

@@ -1,6 +1,6 @@
 // The shell's photo album: the picture goes to the app's own plugin, which asks for the album
 // permission where the system needs one.
-import { AlbumError } from '../album'
+import { AlbumError } from '../shellContract'
 import { blobToBase64 } from './base64'
 import { ALBUM_DENIED, AppShell } from './shellPlugin'
 

@@ -2,7 +2,7 @@
 // unpacked by the app's own plugin, and the restart that takes it up.
 import { Browser } from '@capacitor/browser'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { InstallError } from '../runtime'
+import { InstallError } from '../shellContract'
 import { blobToBase64 } from './base64'
 import { AppShell } from './shellPlugin'
 

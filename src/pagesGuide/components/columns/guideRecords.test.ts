@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { storage } from '@/platform/storage'
-import { parsePathList, takeHandOver, toGuideGoods } from './guideRecords'
-
-beforeEach(() => localStorage.clear())
+import { describe, expect, it } from 'vitest'
+import { parsePathList, toGuideGoods } from './guideRecords'
 
 describe('guide records', () => {
   it.each([
@@ -15,15 +12,5 @@ describe('guide records', () => {
   ])('%s gives %o', (_name, text, expected) => {
     expect(parsePathList(text)).toEqual(expected)
     expect(toGuideGoods({ images: text as string | undefined }).images).toEqual(expected)
-  })
-
-  it.each([
-    ['a record', { title: 'x' }, { title: 'x' }],
-    ['a record as a JSON text', JSON.stringify({ title: 'x' }), { title: 'x' }],
-    ['a text that is no JSON', 'x{', undefined],
-    ['a list', [1], undefined],
-  ])('a hand-over holding %s reads as %o', (_name, stored, expected) => {
-    storage.set('honorDetail', stored)
-    expect(takeHandOver('honorDetail')).toEqual(expected)
   })
 })

@@ -1,7 +1,7 @@
-// The brand guide's records as its pages use them: picture lists parsed from their JSON texts,
-// relative paths put behind the image prefix, and the tapped record handed to its detail page.
-import type { GuideArticle, GuideProduct } from '@/api/types'
-import { storage } from '@/platform/storage'
+// The brand guide's records as its pages use them: picture lists parsed from their JSON texts and
+// relative paths put behind the image prefix. The tapped record reaches its detail page through
+// the hand-over registry (`showGoodsDetail`, `honorDetail`, `healthDetail`).
+import type { GuideProduct } from '@/api/types'
 
 /** A guide product with its picture list parsed (relative paths). */
 export type GuideGoods = Omit<GuideProduct, 'images'> & { images: string[] }
@@ -24,32 +24,4 @@ export function toGuideGoods(product: GuideProduct): GuideGoods {
 /** A server path behind the image prefix; no path gives no picture. */
 export function withPrefix(path: string | undefined, prefixUrl: string | undefined): string {
   return path ? `${prefixUrl ?? ''}${path}` : ''
-}
-
-interface HandOvers {
-  /** the product with its relative picture paths; removed when the detail closes */
-  showGoodsDetail: GuideGoods
-  /** the honour with its absolute picture; stays until the next honour is tapped */
-  honorDetail: GuideArticle
-  /** the article with its absolute picture; removed when the detail closes */
-  healthDetail: GuideArticle
-}
-export type HandOverKey = keyof HandOvers
-
-export function handOver<K extends HandOverKey>(key: K, record: HandOvers[K]): void {
-  storage.set(key, record)
-}
-
-/** The handed-over record, or undefined when the key is missing or holds no record. */
-export function takeHandOver<K extends HandOverKey>(key: K): HandOvers[K] | undefined {
-  let value: unknown = storage.get(key)
-  // Written by an older build as a JSON text inside the JSON value.
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown
-    } catch {
-      return undefined
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as HandOvers[K]) : undefined
 }

@@ -1,8 +1,7 @@
 // The region cascade of the address editor: which roots of the region tree it offers, how a pick
 // fills the form, and the area an address is filed under.
 import type { AreaNode, Id } from '@/api/types'
-import { MACAU_AREA, regionRootIds, writeRegionPath } from '@/common/utils/regionPath'
-import type { AddressEditForm } from './addressForm'
+import { MACAU_AREA, regionRootIds, writeRegionPath, type RegionFields } from '@/common/utils/regionPath'
 
 export { HONG_KONG_AREA, MACAU_AREA } from '@/common/utils/regionPath'
 
@@ -38,8 +37,11 @@ export function regionOptions(roots: readonly AreaNode[], lang: string): RegionO
   return roots.map(toOption)
 }
 
+/** The fields of the address form that a pick writes. */
+export type RegionPickFields = RegionFields & { addressAreaId: Id | '' }
+
 /** Writes a pick (levels from the root down) into the form; an empty pick clears it. */
-export function applyRegionPick(form: AddressEditForm, path: readonly RegionOption[]): void {
+export function applyRegionPick(form: RegionPickFields, path: readonly RegionOption[]): void {
   if (path.length === 0) {
     form.addressAreaId = ''
     form.address = ''

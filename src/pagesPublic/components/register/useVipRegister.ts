@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { getRealnameByUsername, getTeamRealnameByUsername, registerVip } from '@/api/registerApi'
 import { useAppStore } from '@/store/modules/app'
-import { storage } from '@/platform/storage'
+import { handover } from '@/common/utils/handover'
 import { showModal } from '@/platform/feedback'
 import { t, type LangCode } from '@/locale'
 import { backToLogin } from '@/common/utils'
@@ -185,7 +185,7 @@ export function useVipRegister() {
   // Only a registration the server accepted ends the flow, and the button stays spent until the
   // page has gone; anything else keeps the form (a failure has been shown by the server client).
   async function registered(body: VipRegisterRequest): Promise<true> {
-    storage.remove('inviter')
+    handover.remove('inviter')
     await showModal({
       title: t('提示'),
       content: `${t('恭喜你成为QARN会员，登录密码已发送到邮箱')} ${body.email}`,

@@ -1,6 +1,6 @@
 // The two flags of the hidden panel on the settings page. Both survive a logout:
 // `testUrl` is true or absent, `dev` is 1 or 0 (read by the update check as `isDev`).
-import { storage } from '@/platform/storage'
+import { handover } from '@/common/utils/handover'
 import { env } from '@/config'
 
 export interface PanelFlags {
@@ -9,7 +9,7 @@ export interface PanelFlags {
 }
 
 export function readPanelFlags(): PanelFlags {
-  return { isTest: Boolean(storage.get('testUrl')), isPreview: Boolean(storage.get('dev')) }
+  return { isTest: Boolean(handover.peek('testUrl')), isPreview: Boolean(handover.peek('dev')) }
 }
 
 /**
@@ -17,9 +17,9 @@ export function readPanelFlags(): PanelFlags {
  * only when the build names a test server, is the stored login of no use (and not to be sent).
  */
 export function savePanelFlags(flags: PanelFlags): { serverChanged: boolean } {
-  const wasTest = Boolean(storage.get('testUrl'))
-  if (flags.isTest) storage.set('testUrl', true)
-  else storage.remove('testUrl')
-  storage.set('dev', flags.isPreview ? 1 : 0)
+  const wasTest = Boolean(handover.peek('testUrl'))
+  if (flags.isTest) handover.put('testUrl', true)
+  else handover.remove('testUrl')
+  handover.put('dev', flags.isPreview ? 1 : 0)
   return { serverChanged: env.testBaseUrl !== '' && wasTest !== flags.isTest }
 }

@@ -1,6 +1,6 @@
 // The one-shot scroll requests other screens leave for the member and VIP tabs: a key present
 // in storage asks for one scroll to its block, and goes once that scroll has run.
-import { storage } from '@/platform/storage'
+import { handover } from '@/common/utils/handover'
 import { measure, pageScrollTo } from '@/platform/navigator'
 
 export type ScrollRequestKey = 'apJump' | 'signJump' | 'qsJump'
@@ -18,10 +18,10 @@ export const SCROLL_TARGETS: Readonly<Record<ScrollRequestKey, string>> = {
  */
 export function serveScrollRequests(keys: readonly ScrollRequestKey[]): void {
   for (const key of keys) {
-    if (storage.get(key) !== true) continue
+    if (!handover.peek(key)) continue
     const selector = `#${SCROLL_TARGETS[key]}`
     if (!measure(selector)) continue
     pageScrollTo({ selector, duration: 300 })
-    storage.remove(key)
+    handover.remove(key)
   }
 }

@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { currentLang, setLocale, type LangCode } from '@/locale'
 import { localizedText } from '@/common/utils/langText'
-import { removeUserHandovers } from '@/common/utils/handover'
+import { handover, removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, ResponseEnvelope, UserInfo, UserWallet } from '@/api/types'
 import { okData } from '@/common/utils/answer'
 import {
@@ -161,7 +161,7 @@ export const useAppStore = defineStore('app', {
     REMOVE_STORAGE(): void {
       this.exchangeCountry = defaultExchangeCountry()
       storage.remove('exchangeCountry')
-      storage.remove('categoryId')
+      handover.remove('categoryId')
       storage.remove('areaList')
     },
 
@@ -194,7 +194,7 @@ export const useAppStore = defineStore('app', {
     },
     UPDATE_LANG(flag: boolean): void {
       this.updateLang = flag
-      storage.set('isUpdateLang', flag)
+      handover.put('isUpdateLang', flag)
     },
   },
 })

@@ -1,5 +1,6 @@
 // The app store's state: its defaults and how each persisted field is restored.
 import { storage } from '@/platform/storage'
+import { handover } from '@/common/utils/handover'
 import { DEFAULT_LANG, LANG_OPTIONS, isLangCode, toServerLang, type LangCode } from '@/locale'
 import type {
   AppConfig,
@@ -122,6 +123,6 @@ export function restoreState(): AppState {
     currentCountry: restoreRecord('currentCountry', defaultCurrentCountry),
     exchangeCountry: restoreRecord('exchangeCountry', defaultExchangeCountry),
     logMap: {},
-    updateLang: storage.get('isUpdateLang') === true,
+    updateLang: handover.peek('isUpdateLang') === true,
   }
 }

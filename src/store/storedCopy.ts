@@ -1,0 +1,17 @@
+// The stored copies of a few of the store's persisted fields, for the readers that go by what is
+// stored: the server client at every request (it runs before the store exists), and the screens
+// that ask what a launch or a logout left behind.
+import { storage } from '@/platform/storage'
+
+export type StoredField = 'token' | 'lang' | 'userInfo' | 'areaList'
+
+/** The field's stored value; undefined when absent or not JSON. */
+export function storedCopy(field: StoredField): unknown {
+  return storage.get<unknown>(field)
+}
+
+/** A stored text field; the empty text when absent or not a text. */
+export function storedText(field: 'token' | 'lang'): string {
+  const value = storedCopy(field)
+  return typeof value === 'string' ? value : ''
+}
