@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// A hex colour: 3, 4, 6 or 8 digits, not the start of a longer word (#add-row is no colour).
+const HEX = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_-])'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', '.bench/**', 'public/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -60,7 +63,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/components/myRichText.vue'],
-    rules: { 'vue/no-v-html': 'off' },
+    // Colours come from src/styles/tokens.css (Stylelint holds the style blocks): no hex value in a
+    // template's attributes either, static or bound; write var(--app-...).
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        ...[
+          `VAttribute[directive=false]:not([key.name=/^(href|xlink:href)$/]) > VLiteral[value=/(?<!url\\()${HEX}/]`,
+          `VExpressionContainer Literal[value=/${HEX}/]`,
+          `VExpressionContainer TemplateElement[value.raw=/${HEX}/]`,
+        ].map((selector) => ({ selector, message: 'Write a colour as a token of src/styles/tokens.css: var(--app-...)' })),
+      ],
+    },
   },
 )

@@ -1,3 +1,14 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+// The app's colour tokens on the test document, as main.ts puts them on the page: code that paints
+// without CSS (the posters) reads them from the computed style.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style')
+  sheet.textContent = readFileSync(resolve(import.meta.dirname, 'src/styles/tokens.css'), 'utf8')
+  document.head.append(sheet)
+}
+
 // Vant measures some controls again 100 to 300 ms after they mount (safe-area insets). Let those
 // late timers run while the test's window still exists, instead of after it has been torn down.
 afterAll(async () => {

@@ -31,7 +31,7 @@ function readJson(file) {
 
 step('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('types (server, tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json'])
-step('lint', 'npx', ['eslint', '.'])
+step('lint', 'npm', ['run', 'lint'])
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
 // The flow-test build gives up on a request after 5 s (the longest delay a flow test injects
 // short of a time-out is 4 s), so that the time-out can be tried; the normal build keeps 60 s.

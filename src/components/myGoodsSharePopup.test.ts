@@ -88,9 +88,9 @@ describe('myGoodsSharePopup', () => {
       expect(c.args[1]).toBeGreaterThanOrEqual(865)
     }
     expect(texts(canvas)).toEqual([
-      ['天然维生素E软胶囊', 50, 880, '#1F1F1F'],
-      ['12.50 ¥', 50, 960, '#E03D3D'],
-      ['A123给您推荐', 50, 1000, '#9B9B9B'],
+      ['天然维生素E软胶囊', 50, 880, '#1f1f1f'],
+      ['12.50 ¥', 50, 960, '#e03d3d'],
+      ['A123给您推荐', 50, 1000, '#9b9b9b'],
     ])
     expect(screen.mask).toBe(false)
     expect(popup()?.querySelector('img[data-test="poster-picture"]')?.getAttribute('src')).toBe('blob:poster')
@@ -108,7 +108,7 @@ describe('myGoodsSharePopup', () => {
   it('a long name takes two lines at most, each within 350 px', async () => {
     const name = '天然维生素E软胶囊家庭装大瓶装一百二十粒再加三十粒另赠旅行装小瓶'
     const canvas = await share({ ...GOODS, name }, { username: 'A123' })
-    const lines = texts(canvas).filter((t) => t[3] === '#1F1F1F')
+    const lines = texts(canvas).filter((t) => t[3] === '#1f1f1f')
     expect(lines.map((l) => l[2])).toEqual([880, 914])
     expect(lines[0][0]).toBe('天然维生素E软胶囊家庭装大瓶装')
     expect(lines[1][0]).toBe('一百二十粒再加三十粒另赠旅行…')

@@ -116,7 +116,7 @@ describe('mySharePopup', () => {
     expect(texts(canvas)).toEqual([
       ['M3', 50, 1060, '#787878'],
       ['推荐您下载APP', 50, 1100, '#787878'],
-      ['注册成为Qarn商城尊贵的会员', 50, 1140, '#2F2F2F'],
+      ['注册成为Qarn商城尊贵的会员', 50, 1140, '#2f2f2f'],
     ])
     expect(screen.mask).toBe(false)
     expect(posterShown()).toBe(true)

@@ -5,6 +5,7 @@
 // Steps are kept as a list and painted in one go by `render`, after the final `resize`: resizing a
 // canvas wipes it, and a poster's size is only known once its background has loaded.
 import { create as createQrCode } from 'qrcode'
+import { tokenColor } from '@/styles/tokenColor'
 
 export interface Size {
   width: number
@@ -114,7 +115,11 @@ export interface PosterDrawer {
 
 type Step = (ctx: PosterContext) => void
 
-const DEFAULT_BRUSH = { fill: '#000000', shadowColor: 'rgba(0, 0, 0, 0)', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0 }
+// The canvas's starting brush, in the posters' ink (the QR code's modules); read when a drawer
+// opens, once the app's styles are on the page.
+function defaultBrush() {
+  return { fill: tokenColor('--app-poster-ink'), shadowColor: 'rgba(0, 0, 0, 0)', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0 }
+}
 
 export function loadBrowserImage(src: string): Promise<LoadedImage> {
   return new Promise((resolve, reject) => {
@@ -193,6 +198,7 @@ export function createPosterDrawer(canvas: PosterCanvas, options: PosterDrawerOp
   const loadImage = options.loadImage ?? loadBrowserImage
   const toUrl = options.toUrl ?? ((blob: Blob) => URL.createObjectURL(blob))
   const steps: Step[] = []
+  const DEFAULT_BRUSH = defaultBrush()
   let brush = { ...DEFAULT_BRUSH }
 
   function applyBrush(ctx: PosterContext, b: typeof DEFAULT_BRUSH): void {
