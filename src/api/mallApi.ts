@@ -1,6 +1,6 @@
 // Mall, cart, trade, orders, payment, orderers, bank card, beneficiary, wallets, honours,
 // sign-in reward, team counts, stored goods.
-import { http, type ResponseEnvelope } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type {
   AccountType,
   ApLog,
@@ -28,6 +28,7 @@ import type {
   PageQuery,
   PageResult,
   PreBuyInfo,
+  ResponseEnvelope,
   TeamCount,
   TradeType,
   WalletLog,

@@ -6,7 +6,7 @@ import { getRecommendPosition, getTeamRealnameByUsername } from '@/api/registerA
 import type { PlacementSide, RegisterInfoByUsername } from '@/api/types'
 import type { MemberRegisterInfo } from './memberRegisterForm'
 import { latestOnly } from './latestOnly'
-import { isOk, okData } from '@/common/utils/answer'
+import { isOk, okData } from '@/api'
 
 export const RELATION_TIP = '推荐人和安置人不符合要求'
 

@@ -19,7 +19,7 @@ import {
   type RuledField,
   type VipRegisterForm,
 } from './vipRegisterForm'
-import { isOk, sayRefusal } from '@/common/utils/answer'
+import { isOk, sayRefusal } from '@/api'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { VipRegisterForm as VipRegisterRequest } from '@/api/registerApi'
 

@@ -6,12 +6,8 @@ import { t } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
 import type { ResponseEnvelope } from '@/api/types'
 import { FAILURE_TEXT, isOk, isRefused } from './answer'
-import { TIMEOUT_TEXT, TransportFailure, appendQuery, baseAddress, forgetAhead, joinUrl, requestHeaders, send, takeAhead, type Method } from './httpTransport'
+import { TIMEOUT_TEXT, TransportFailure, appendQuery, baseAddress, forgetAhead, joinUrl, requestHeaders, send, takeAhead, type Method } from './transport'
 
-export type { ResponseEnvelope }
-export { TIMEOUT_TEXT, appendQuery, baseAddress, joinUrl, requestHeaders } from './httpTransport'
-// What a page makes of an answer stands beside the client that gives it.
-export { okData, neededData, isOk, isRefused, errorText, isUnknownOutcome, FAILURE_TEXT } from './answer'
 
 export interface RequestOptions {
   /** show the loading mask while the call runs (methods other than GET only) */
