@@ -147,7 +147,7 @@ export function useConfirmOrder() {
       canDelivery.value = false
       return 'refused'
     }
-    const next = isOk(res) ? readTrade(res.data) : undefined
+    const next = readTrade(okData(res))
     if (!next) return 'failed'
     applyTrade(seq, next)
     canDelivery.value = true

@@ -63,7 +63,8 @@ async function findUser(username: string): Promise<{ found?: RegisterInfoByUsern
   try {
     const res = await getTeamRealnameByUsername({ username })
     if (!isOk(res)) return undefined
-    return { found: hasId(res.data) ? res.data : undefined }
+    const record = okData(res)
+    return { found: hasId(record) ? record : undefined }
   } catch {
     // The server client has shown the failure; records and tips stay as they were.
     return undefined
