@@ -37,10 +37,9 @@ export class RequestError extends Error {
   }
 }
 
-export const CODE_OK = 200
-export const CODE_REFUSED = 4101
-export const CODE_FAILED = 500
+// A success (200) and a refusal (4101) are told apart by the answer helpers; this one is the client's.
 export const CODE_EXPIRED = 4001
+
 // ---- the loading mask ----
 // One mask for the whole app. Whoever showed it last owns it, and only the owner may hide it;
 // the client owns it while any of its masked calls runs.
