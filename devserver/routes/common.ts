@@ -1,4 +1,4 @@
-// The common group, as src/api/commonApi.ts, and the upload beside it (src/common/utils/upload.ts).
+// The common group, as src/api/commonApi.ts, and the upload beside it (src/api/client/upload.ts).
 import type { Operation } from '../kit'
 import { referenceOperations } from './common/reference'
 import { uploadOperations } from './common/upload'

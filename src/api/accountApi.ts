@@ -1,6 +1,6 @@
 // Address book, profile, wallet, sign-in, upgrade, payment password, deactivation, notices,
 // FAQ, policies, categories, goods queries, app version.
-import { http } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type {
   Address,
   AppVersion,

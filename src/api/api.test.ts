@@ -20,7 +20,7 @@ interface Sent {
 }
 
 const sent: Sent[] = []
-vi.mock('@/common/utils/http', () => {
+vi.mock('@/api/client/http', () => {
   const record = (method: string) => (path: string, data?: unknown, options?: unknown) => {
     sent.push({ method, path, data, options })
     return Promise.resolve({ code: 200, msg: '', data: null })
@@ -48,7 +48,7 @@ const served: Record<ApiGroup, readonly Operation[]> = {
   website: websiteOperations,
 }
 
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./index.ts'], { eager: true })
 
 interface OperationFunction {
   group: ApiGroup

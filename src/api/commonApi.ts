@@ -1,5 +1,5 @@
 // Common reference data.
-import { http } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type {
   AppConfig,
   AreaRegion,

@@ -1,5 +1,5 @@
 // Login, passwords, first-login settings, tax details.
-import { http } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type { FormBody, LoginResult } from './types'
 
 export interface LoginForm {

@@ -1,6 +1,6 @@
 // Mall, cart, trade, orders, payment, orderers, bank card, beneficiary, wallets, honours,
 // sign-in reward, team counts, stored goods.
-import { http, type ResponseEnvelope } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type {
   AccountType,
   ApLog,
@@ -29,6 +29,7 @@ import type {
   PageResult,
   PreBuyInfo,
   PreOrderParams,
+  ResponseEnvelope,
   TeamCount,
   TradeType,
   WalletLog,

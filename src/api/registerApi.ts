@@ -1,5 +1,5 @@
 // Registration, packages, placement and invite trees, Malaysian tax code lists.
-import { http } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type {
   CountryCode,
   Id,

@@ -1,5 +1,5 @@
 // The brand-guide content.
-import { http } from '@/common/utils/http'
+import { http } from '@/api/client/http'
 import type { CompanyProfile, GuideArticle, GuideProduct, GuideVideo, Id, PageQuery, PageResult, VideoCategory } from './types'
 
 export const getCompanyIntro = () => http.get<CompanyProfile>('official/website/getCompanyProfile')

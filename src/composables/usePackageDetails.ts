@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { getPackageDetail } from '@/api/registerApi'
 import type { PackageItem, PackageSku } from '@/api/types'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 
 export function usePackageDetails() {
   const show = ref(false)

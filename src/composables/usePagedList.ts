@@ -6,7 +6,7 @@
 import { onScopeDispose, watch } from 'vue'
 import { onReachBottom } from '@/platform/navigator'
 import { usePaging, type PageAnswer, type Paging } from '@/common/utils/paging'
-import { isRefused, neededData } from '@/common/utils/answer'
+import { isRefused, neededData } from '@/api'
 import type { PageQuery, PageResult, ResponseEnvelope } from '@/api/types'
 
 export type PageOperation<Raw, F extends object> = (query: PageQuery & F) => Promise<ResponseEnvelope<PageResult<Raw>>>

@@ -3,7 +3,7 @@
 // restart. One request at a time; the pickers show the loading state meanwhile.
 import { readonly, ref } from 'vue'
 import { useAppStore } from '@/store/modules/app'
-import { okData } from '@/common/utils/answer'
+import { okData } from '@/api'
 import { labelNationalities, mergeCountries } from '@/root/referenceLists'
 
 const loading = ref(false)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { RequestError } from '@/common/utils/http'
+import { RequestError } from '@/api'
 import { NOT_DONE_TEXT, UNKNOWN_OUTCOME_TEXT, useSubmitOnce } from './useSubmitOnce'
 
 const screen = vi.hoisted(() => ({ toasts: [] as string[] }))

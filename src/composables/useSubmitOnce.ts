@@ -5,7 +5,7 @@
 // connection) is an unknown outcome: the server is asked what happened before anything is sent
 // again, and until it has answered every tap asks again instead of sending.
 import { readonly, ref, type Ref } from 'vue'
-import { errorText, isUnknownOutcome } from '@/common/utils/answer'
+import { errorText, isUnknownOutcome } from '@/api'
 import { myShowtoast } from '@/common/utils/notify'
 import { pause } from '@/common/utils/pause'
 import { t } from '@/locale'

@@ -3,7 +3,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { countryCodeList, msicSubcategoryCodes, searchTin, stateCodesList } from '@/api/registerApi'
 import type { CountryCode, MsicCode, StateCode } from '@/api/types'
-import { isRefused, loadedData, okData } from '@/common/utils/answer'
+import { isRefused, loadedData, okData } from '@/api'
 import type { ResponseEnvelope } from '@/api/types'
 
 export type { CountryCode, MsicCode, StateCode }

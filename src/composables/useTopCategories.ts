@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getCategoryAll } from '@/api/accountApi'
 import type { Category, Id } from '@/api/types'
 import { buildTree, dynamicChangeLang } from '@/common/utils'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 
 export function useTopCategories(onTab: () => void) {
   const tops = shallowRef<Category[]>([])

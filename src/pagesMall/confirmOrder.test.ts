@@ -260,7 +260,8 @@ describe('submit', () => {
     expect(useWarehouse).toHaveBeenCalledWith({ type: 'BUY_NOW', warehouseId: 31 })
     expect(createOrder).toHaveBeenCalledWith({ type: 'BUY_NOW' })
     expect(replace).toHaveBeenCalledTimes(1)
-    expect(replace).toHaveBeenCalledWith('/pagesPublic/payment?tradeSn=OD%201%2F2')
+    // a serial that is no plain serial stays out of the address
+    expect(replace).toHaveBeenCalledWith('/pagesPublic/payment')
   })
 
   it('when the cashier cannot open, a further tap opens it again without a second trade', async () => {

@@ -6,7 +6,7 @@ import type { Address, Package, PickupStore, UpgradeChoice, UserInfo } from '@/a
 import { useAppStore } from '@/store/modules/app'
 import { mountPage } from '@/test/mountPage'
 import { put } from '@/common/utils/handover'
-import { RequestError } from '@/common/utils/http'
+import { RequestError } from '@/api'
 import { UNKNOWN_OUTCOME_TEXT } from '@/composables/useSubmitOnce'
 import upgrade from './upgrade.vue'
 

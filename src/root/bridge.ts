@@ -2,7 +2,7 @@
 // payment result page with a plain trade serial. Anything else is ignored.
 import { relaunch } from '@/platform/navigator'
 import { onBridgeMessage, type BridgeMessage } from '@/platform/appBridge'
-import { isTradeSn } from '@/common/utils/tradeSn'
+import { isTradeSn, payResultUrl } from '@/common/utils/tradeSn'
 import type { PageUrl } from '@/config/routes'
 
 const RESULT = '/pagesPublic/payResult'
@@ -15,7 +15,7 @@ export function bridgeRelaunchUrl(message: BridgeMessage): PageUrl | undefined {
   const keys = [...params.keys()]
   const tradeSn = params.get('tradeSn')
   if (keys.length !== 1 || keys[0] !== 'tradeSn' || !isTradeSn(tradeSn)) return undefined
-  return `${RESULT}?tradeSn=${encodeURIComponent(tradeSn)}`
+  return payResultUrl(tradeSn)
 }
 
 export function wireBridge(): void {

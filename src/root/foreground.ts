@@ -3,7 +3,7 @@ import { useAppStore } from '@/store'
 import { handover } from '@/common/utils/handover'
 import { relaunch } from '@/platform/navigator'
 import { clearLaunchArgs, getLaunchArgs } from '@/platform/launchArgs'
-import { payResultUrl } from './paymentReturn'
+import { returnResultUrl } from './paymentReturn'
 
 /** A user who left the login page before finishing a first login or a reset is logged out. */
 export function checkIsFirstLogin(): void {
@@ -14,7 +14,7 @@ export function checkIsFirstLogin(): void {
 
 /** A payment-return link opens the result page once. */
 export function checkScheme(): void {
-  const url = payResultUrl(getLaunchArgs())
+  const url = returnResultUrl(getLaunchArgs())
   clearLaunchArgs()
   if (url) void relaunch(url)
 }

@@ -8,6 +8,7 @@ import { moveTaskToBack } from '@/platform/appTask'
 import { buildTree } from '@/common/utils'
 import { handover } from '@/common/utils/handover'
 import type { AreaNode } from '@/api/types'
+import { okData } from '@/api'
 import { getAppConfig, getAreaList, getCountryArea, getNationality } from '@/api/commonApi'
 import { labelNationalities, mergeCountries, mergeRaces } from './referenceLists'
 
@@ -30,8 +31,8 @@ function readSystemInfo(): void {
 
 async function fetchCountryList(config: { currency?: Record<string, string>; currencySymbol?: Record<string, string> }): Promise<void> {
   if (stored('countryList')) return
-  const res = await getCountryArea()
-  if (Array.isArray(res?.data)) useAppStore().SET_COUNTRY_LIST(mergeCountries(res.data, config.currency, config.currencySymbol))
+  const countries = okData(await getCountryArea())
+  if (Array.isArray(countries)) useAppStore().SET_COUNTRY_LIST(mergeCountries(countries, config.currency, config.currencySymbol))
 }
 
 /**
@@ -46,7 +47,7 @@ function getGlobalConfig(firstPaint: Promise<unknown>): void {
 
   quietly(
     getAppConfig().then(async (res) => {
-      const config = res?.data
+      const config = okData(res)
       if (!config || typeof config !== 'object') return
       config.race = mergeRaces(config.race) as typeof config.race
       app.SET_APP_CONFIG(config)
@@ -59,14 +60,16 @@ function getGlobalConfig(firstPaint: Promise<unknown>): void {
       if (!stored('areaList')) {
         quietly(
           getAreaList().then((res) => {
-            if (Array.isArray(res?.data)) app.SET_AREA_LIST(buildTree(res.data, 0, 'cityId') as AreaNode[])
+            const regions = okData(res)
+            if (Array.isArray(regions)) app.SET_AREA_LIST(buildTree(regions, 0, 'cityId') as AreaNode[])
           }),
         )
       }
       if (!stored('nationalityList')) {
         quietly(
           getNationality().then((res) => {
-            if (Array.isArray(res?.data)) app.SET_NATIONALITY_LIST(labelNationalities(res.data))
+            const nationalities = okData(res)
+            if (Array.isArray(nationalities)) app.SET_NATIONALITY_LIST(labelNationalities(nationalities))
           }),
         )
       }
@@ -74,7 +77,8 @@ function getGlobalConfig(firstPaint: Promise<unknown>): void {
       const { getLogLangList } = await import('@/api/mallApi')
       quietly(
         getLogLangList().then((res) => {
-          if (res?.data && typeof res.data === 'object') app.SET_LOG_MAP(res.data)
+          const logMap = okData(res)
+          if (logMap && typeof logMap === 'object') app.SET_LOG_MAP(logMap)
         }),
       )
     }),

@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 
 const asked = vi.hoisted(() => [] as [string, object | undefined][])
 const started = vi.hoisted(() => [] as string[])
-vi.mock('@/common/utils/httpTransport', () => ({ getAhead: (path: string, query?: object) => asked.push([path, query]) }))
+vi.mock('@/api/client/transport', () => ({ getAhead: (path: string, query?: object) => asked.push([path, query]) }))
 vi.mock('@/platform/navigator/registry', () => ({ preloadPage: (route: string) => started.push(route) }))
 
 const { askLaunchAnswersAhead, startLinkedPage } = await import('./launchAhead')

@@ -2,7 +2,7 @@
 // configuration always, and the banners when the app opens on the entry page (their pictures
 // need both), and the goods when a link opens the goods page. The server client hands each to
 // the first call that asks for the same. A link to another page starts that page's files at the same time.
-import { getAhead } from '@/common/utils/httpTransport'
+import { getAhead } from '@/api/client/transport'
 import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'

@@ -1,6 +1,6 @@
 // What an expired login leads to. The server client only notices it; the root decides, because
 // only the root may know the store, the pages and the way to the login page.
-import { onLoginExpired } from '@/common/utils/http'
+import { onLoginExpired } from '@/api/client/http'
 import { currentPage } from '@/platform/navigator'
 import { prePage, rememberReturn, toLogin } from '@/common/utils/navigation'
 import { useAppStore } from '@/store/modules/app'

@@ -1,4 +1,4 @@
-import { payResultUrl } from './paymentReturn'
+import { returnResultUrl } from './paymentReturn'
 
 describe('payment-return link', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('payment-return link', () => {
     ['ZezaZoze://tradeSn=T1=extra', '/pagesPublic/payResult?tradeSn=T1'],
     ['ZezaZoze://pay?tradeSn=T9', '/pagesPublic/payResult?tradeSn=T9'],
   ])('%s opens %s', (link, url) => {
-    expect(payResultUrl(link)).toBe(url)
+    expect(returnResultUrl(link)).toBe(url)
   })
 
   it.each([
@@ -21,6 +21,6 @@ describe('payment-return link', () => {
     ['nothing', ''],
     ['not a text', 42],
   ])('%s opens nothing', (_name, link) => {
-    expect(payResultUrl(link)).toBeUndefined()
+    expect(returnResultUrl(link)).toBeUndefined()
   })
 })

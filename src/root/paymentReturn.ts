@@ -1,6 +1,6 @@
 // The payment-return link "ZezaZoze://tradeSn=<serial>" as the gateways' return page hands it over.
 import type { PageUrl } from '@/config/routes'
-import { isTradeSn } from '@/common/utils/tradeSn'
+import { isTradeSn, payResultUrl } from '@/common/utils/tradeSn'
 
 /**
  * The result page to open for a launch argument, or undefined when it carries no usable serial.
@@ -8,7 +8,7 @@ import { isTradeSn } from '@/common/utils/tradeSn'
  * up to any further "=". Only plain serials are accepted, so a crafted link cannot smuggle a
  * query or a route of its own into the result page.
  */
-export function payResultUrl(launchArgs: unknown): PageUrl | undefined {
+export function returnResultUrl(launchArgs: unknown): PageUrl | undefined {
   if (typeof launchArgs !== 'string') return undefined
   const at = launchArgs.indexOf('//')
   if (at < 0) return undefined
@@ -18,5 +18,5 @@ export function payResultUrl(launchArgs: unknown): PageUrl | undefined {
   if (eq < 0) return undefined
   const serial = rest.slice(eq + 1).split('=')[0]
   if (!isTradeSn(serial)) return undefined
-  return `/pagesPublic/payResult?tradeSn=${encodeURIComponent(serial)}`
+  return payResultUrl(serial)
 }

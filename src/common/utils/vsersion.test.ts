@@ -66,6 +66,14 @@ describe('the request', () => {
     expect(runtime.restartApp).not.toHaveBeenCalled()
   })
 
+  it('an answer that is no success offers nothing, whatever it carries', async () => {
+    api.getAppVersion.mockResolvedValue({ code: 4101, msg: '', data: { id: 3, isFull: true, isForce: true, title: 'x', note: 'y', url: GOOD } })
+    checkUpdate({ version: '1.1.43' })
+    await vi.waitFor(() => expect(api.getAppVersion).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 10))
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
   it('a failed request does nothing more', async () => {
     api.getAppVersion.mockRejectedValue('boom')
     checkUpdate({ version: '1.1.43' })

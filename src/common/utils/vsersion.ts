@@ -14,6 +14,7 @@ import {
 } from '@/platform/runtime'
 import { getAppVersion } from '@/api/accountApi'
 import type { AppVersion } from '@/api/types'
+import { okData } from '@/api'
 import { t } from '@/locale'
 import { withColon } from './labels'
 
@@ -156,7 +157,7 @@ export async function applyUpdate(update: AppVersion | null | undefined): Promis
 export function checkUpdate(info: AppProperty): void {
   if (getSystemInfo().platform === 'web') return
   void getAppVersion({ clientOs: osName(), clientVersion: info.version, isDev: devFlag() })
-    .then((res) => applyUpdate(res.data))
+    .then((res) => applyUpdate(okData(res)))
     // A failed request has been shown by the server client; the next launch asks again.
     .catch(() => undefined)
 }

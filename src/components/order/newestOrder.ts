@@ -2,7 +2,7 @@
 // order other than that one afterwards is the order the create made.
 import { getOrderList } from '@/api/mallApi'
 import type { Order } from '@/api/types'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 
 export type OrderListQuery = Omit<Parameters<typeof getOrderList>[0], 'pageNum' | 'pageSize'>
 

@@ -3,7 +3,7 @@
 // one before it.
 import { onUnmounted, reactive, ref, shallowRef } from 'vue'
 import { createPosterDrawer, PosterError, releasePicture, type PosterDrawer, type PosterPicture, type Size } from '@/platform/poster'
-import { hideMask, showMask } from '@/common/utils/http'
+import { hideMask, showMask } from '@/api'
 import { myShowtoast } from '@/common/utils'
 import { t } from '@/locale'
 

@@ -1,6 +1,6 @@
 // The brand banners of the entry page: those of the user's own country, with absolute pictures.
 import { getBannerList } from '@/api/commonApi'
-import { okData } from '@/common/utils/answer'
+import { okData } from '@/api'
 
 export interface GuideBanner {
   image: string

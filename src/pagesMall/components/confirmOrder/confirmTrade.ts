@@ -1,8 +1,8 @@
 // The trade under confirmation as the page reads it, and the rules the page decides by: which
 // address shows, when the order is complete, what the help step sends, what a create answer means.
-import { isOk } from '@/common/utils/answer'
+import { isOk } from '@/api'
 import { setSingleSku } from '@/common/utils'
-import type { ResponseEnvelope } from '@/common/utils/http'
+import type { ResponseEnvelope } from '@/api/types'
 import type { Address, HelpApInfo, Id, Localized, Orderer, PickupStore, TradeType } from '@/api/types'
 
 export type Amount = number | string

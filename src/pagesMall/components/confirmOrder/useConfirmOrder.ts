@@ -10,9 +10,9 @@ import { mallHomeUrl } from '@/config/routes'
 import { useGlobal } from '@/composables/useGlobal'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { handover } from '@/common/utils/handover'
-import type { ResponseEnvelope } from '@/common/utils/http'
-import { isOk, isRefused, okData, sayRefusal } from '@/common/utils/answer'
-import { isTradeSn } from '@/common/utils/tradeSn'
+import type { ResponseEnvelope } from '@/api/types'
+import { isOk, isRefused, okData, sayRefusal } from '@/api'
+import { cashierUrl, isTradeSn } from '@/common/utils/tradeSn'
 import { newestOrder, orderMadeSince, orderMark } from '@/components/order/newestOrder'
 import { ownChoice } from '@/common/utils/ownChoice'
 import { myShowtoast } from '@/common/utils'
@@ -147,7 +147,7 @@ export function useConfirmOrder() {
       canDelivery.value = false
       return 'refused'
     }
-    const next = isOk(res) ? readTrade(res.data) : undefined
+    const next = readTrade(okData(res))
     if (!next) return 'failed'
     applyTrade(seq, next)
     canDelivery.value = true
@@ -305,7 +305,7 @@ export function useConfirmOrder() {
   // ---- submit ----
 
   async function open(made: CreateOutcome): Promise<boolean> {
-    if (made.kind === 'cashier') return replace(`/pagesPublic/payment?tradeSn=${encodeURIComponent(made.tradeSn)}`)
+    if (made.kind === 'cashier') return replace(cashierUrl(made.tradeSn))
     handover.put('payInfo', { payStatus: 1, delivery: deliveryType.value, canCheckOrder: false, payUrl: '' })
     return relaunch('/pagesPublic/payResult')
   }

@@ -2,7 +2,7 @@
 // and again after, it tells whether the add was done.
 import { getCartList } from '@/api/mallApi'
 import type { Id } from '@/api/types'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 
 /** The quantity of the sku over the user's carts; undefined when the cart was not read. */
 export async function cartQuantity(skuId: Id): Promise<number | undefined> {

@@ -3,7 +3,7 @@
 import { computed, shallowRef } from 'vue'
 import { getGoodsDetail } from '@/api/mallApi'
 import type { GoodsDetail } from '@/api/types'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 import { buildSkuTable, type SkuEntry, type SkuTable } from '@/common/utils/skuTable'
 import { useImageUrl } from '@/composables/useImageUrl'
 import { t } from '@/locale'

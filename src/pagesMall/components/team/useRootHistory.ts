@@ -4,7 +4,7 @@
 // so an older answer can never replace a newer root.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 
 export interface RootHistoryOptions<N> {
   byUsername: (username: string) => Promise<ResponseEnvelope<N>>

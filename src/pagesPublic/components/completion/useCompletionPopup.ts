@@ -8,7 +8,7 @@ import { myShowtoast } from '@/common/utils'
 import { relaunchHome } from '@/common/utils/navigation'
 import type { FormContext } from '@/composables/useForm'
 import { PASSWORD_MISMATCH } from './completionForms'
-import { isOk } from '@/common/utils/answer'
+import { isOk } from '@/api'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { ResponseEnvelope } from '@/api/types'
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getNoticeDetail, getPolicyByType } from '@/api/accountApi'
 import type { PolicyType } from '@/api/types'
-import { loadedData } from '@/common/utils/answer'
+import { loadedData } from '@/api'
 import { dynamicChangeLang } from '@/common/utils'
 import { t } from '@/locale'
 import type { PageQuery } from '@/platform/navigator'

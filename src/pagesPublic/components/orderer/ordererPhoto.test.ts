@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { chooseImage, readImage, releaseImage } from '@/platform/media'
 import { translateapp } from '@/common/utils'
-import { upFile } from '@/common/utils/upload'
+import { upFile } from '@/api/client/upload'
 import { uploadIdPhoto } from './ordererPhoto'
 
 vi.mock('@/platform/media', () => ({
@@ -12,7 +12,7 @@ vi.mock('@/platform/media', () => ({
 vi.mock('@/common/utils', () => ({
   translateapp: vi.fn((_path: string, _quality: number, done: (path: string) => void) => done('blob:small')),
 }))
-vi.mock('@/common/utils/upload', () => ({ upFile: vi.fn() }))
+vi.mock('@/api/client/upload', () => ({ upFile: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()

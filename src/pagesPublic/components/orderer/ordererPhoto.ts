@@ -2,8 +2,7 @@
 // server answers with is kept; the picture itself never goes into storage.
 import { chooseImage, readImage, releaseImage } from '@/platform/media'
 import { translateapp } from '@/common/utils'
-import { upFile } from '@/common/utils/upload'
-import { okData } from '@/common/utils/answer'
+import { okData, upFile } from '@/api'
 
 /** The picture to upload, or undefined when it could not be read or shrunk. */
 function shrink(path: string): Promise<string | undefined> {

@@ -3,12 +3,13 @@
 import { env } from '@/config/env'
 import type { PageUrl } from '@/config/routes'
 import type { DeliveryType } from '@/api/types'
+import { cashierUrl } from '@/common/utils/tradeSn'
 
 /** Percent-encodes as a URI query component: the hosted pages decode every name and value. */
 const q = encodeURIComponent
 
 export function helpPayLink(domain: string, tradeSn: string): string {
-  return `${domain}/#/pagesPublic/payment?tradeSn=${q(tradeSn)}`
+  return `${domain}/#${cashierUrl(tradeSn)}`
 }
 
 export function payYnLink(domain: string, data: { CheckoutID: string; Signature: string }): string {

@@ -3,7 +3,7 @@
 // window leaves the outcome open, for the user to ask again.
 import { ref, type Ref } from 'vue'
 import { getPayResult } from '@/api/mallApi'
-import { isRefused, okData, sayRefusal } from '@/common/utils/answer'
+import { isRefused, okData, sayRefusal } from '@/api'
 
 export const POLL_EVERY_MS = 3000
 export const POLL_FOR_MS = 30000

@@ -6,7 +6,7 @@ import { getRecommendPosition, getTeamRealnameByUsername } from '@/api/registerA
 import type { PlacementSide, RegisterInfoByUsername } from '@/api/types'
 import type { MemberRegisterInfo } from './memberRegisterForm'
 import { latestOnly } from './latestOnly'
-import { isOk, okData } from '@/common/utils/answer'
+import { isOk, okData } from '@/api'
 
 export const RELATION_TIP = '推荐人和安置人不符合要求'
 
@@ -63,7 +63,8 @@ async function findUser(username: string): Promise<{ found?: RegisterInfoByUsern
   try {
     const res = await getTeamRealnameByUsername({ username })
     if (!isOk(res)) return undefined
-    return { found: hasId(res.data) ? res.data : undefined }
+    const record = okData(res)
+    return { found: hasId(record) ? record : undefined }
   } catch {
     // The server client has shown the failure; records and tips stay as they were.
     return undefined

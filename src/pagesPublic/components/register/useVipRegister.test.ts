@@ -103,6 +103,14 @@ describe('username check', () => {
     expect(reg.tips).toMatchObject({ isShowUsernameTips: true, usernameTips: '用户名已存在' })
   })
 
+  it('an answer that is no success marks no name taken, whatever it carries', async () => {
+    vi.mocked(getTeamRealnameByUsername).mockResolvedValue({ code: 4101, msg: '', data: { id: 12 } } as never)
+    const reg = setup()
+    reg.form.username = 'taken1'
+    await reg.searchUsername()
+    expect(reg.tips).toMatchObject({ isShowUsernameTips: false, usernameTips: '' })
+  })
+
   it('leaving the field empty keeps the tip shown before', async () => {
     const reg = setup()
     reg.tips.isShowUsernameTips = true
@@ -152,6 +160,15 @@ describe('inviter look-up', () => {
     const reg = setup()
     reg.form.recommendRealname = 'Old Name'
     reg.form.inviteUsername = 'nobody'
+    await reg.searchRecommend()
+    expect(reg.form.recommendRealname).toBe('')
+    expect(reg.tips.isShowRecommendTips).toBe(true)
+  })
+
+  it('an answer that is no success gives no holder name, whatever it carries', async () => {
+    vi.mocked(getRealnameByUsername).mockResolvedValue({ code: 4101, msg: '', data: 'Lee Ann' } as never)
+    const reg = setup()
+    reg.form.inviteUsername = 'ab1'
     await reg.searchRecommend()
     expect(reg.form.recommendRealname).toBe('')
     expect(reg.tips.isShowRecommendTips).toBe(true)

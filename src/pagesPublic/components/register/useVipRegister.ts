@@ -19,7 +19,7 @@ import {
   type RuledField,
   type VipRegisterForm,
 } from './vipRegisterForm'
-import { isOk, sayRefusal } from '@/common/utils/answer'
+import { isOk, okData, sayRefusal } from '@/api'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { VipRegisterForm as VipRegisterRequest } from '@/api/registerApi'
 
@@ -105,7 +105,7 @@ export function useVipRegister() {
     try {
       const res = await getTeamRealnameByUsername({ username: form.username })
       if (ask !== usernameAsk || !res) return
-      if (res.data?.id) {
+      if (okData(res)?.id) {
         tips.usernameTips = '用户名已存在'
         tips.isShowUsernameTips = true
       } else {
@@ -131,7 +131,8 @@ export function useVipRegister() {
     try {
       const res = await getRealnameByUsername({ username: form.inviteUsername })
       if (ask !== inviterAsk || !res) return
-      if (res.data) form.recommendRealname = String(res.data)
+      const realName = okData(res)
+      if (realName) form.recommendRealname = String(realName)
       else tips.isShowRecommendTips = true
     } catch {
       // shown by the server client
@@ -143,8 +144,9 @@ export function useVipRegister() {
     try {
       const res = await getRealnameByUsername({ username: code })
       if (!res) return
+      const realName = okData(res)
       form.inviteUsername = code
-      form.recommendRealname = res.data ? String(res.data) : ''
+      form.recommendRealname = realName ? String(realName) : ''
       form.checkedRecommend = true
       form.isShare = true
       tips.isShowRecommendTips = false
@@ -208,7 +210,7 @@ export function useVipRegister() {
       askOutcome: async (body) => {
         const res = await getTeamRealnameByUsername({ username: body.username })
         if (!isOk(res)) return undefined
-        return Boolean(res.data?.id) && registered(body)
+        return Boolean(okData(res)?.id) && registered(body)
       },
     },
   )

@@ -3,7 +3,7 @@
 // A refused write means the screen no longer shows what the server holds: the cart is loaded
 // again, and settling stays blocked until that load has come back.
 import { computed, ref, type ComputedRef } from 'vue'
-import { isOk } from '@/common/utils/answer'
+import { isOk } from '@/api'
 
 export interface CartWrites {
   /** queues a write over these lines; resolves true when the server took it */

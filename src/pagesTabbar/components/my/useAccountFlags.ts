@@ -5,7 +5,7 @@
 // answer is "login expired", which would send a visitor to the login page.
 import { ref, watch } from 'vue'
 import { checkRegion, getIsHiddenArchitecture, getIsInternal } from '@/api/mallApi'
-import { isOk, isRefused, okData } from '@/common/utils/answer'
+import { isOk, isRefused, okData } from '@/api'
 import { useGlobal } from '@/composables/useGlobal'
 
 export function useAccountFlags() {

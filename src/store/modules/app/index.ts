@@ -6,7 +6,7 @@ import { currentLang, setLocale, type LangCode } from '@/locale'
 import { localizedText } from '@/common/utils/langText'
 import { handover, removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, ResponseEnvelope, UserInfo, UserWallet } from '@/api/types'
-import { okData } from '@/common/utils/answer'
+import { okData } from '@/api'
 import {
   DEFAULT_LANG,
   LANG_MAP,

@@ -3,7 +3,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { Locale } from 'vant/es/locale'
 import { currentLang, t } from '@/locale'
-import { requestHeaders } from '@/common/utils/http'
+import { requestHeaders } from '@/api/client/transport'
 import { useAppStore } from './index'
 
 // Two tables arrive only when the test lets them; the Malay one never arrives.

@@ -1,6 +1,7 @@
 // The server client's transport: the base address, the request's URL and headers, and one
-// exchange over the platform's fetch. Kept apart from the client so that the launch can ask for
-// its first answers before the rest of the app has loaded.
+// exchange over the platform's fetch, or for a form with its progress over XMLHttpRequest. Kept
+// apart from the client so that the launch can ask for its first answers before the rest of the
+// app has loaded.
 import { env, networkTimeout } from '@/config'
 import { handover } from '@/common/utils/handover'
 import { storedText } from '@/store/storedCopy'
@@ -93,6 +94,32 @@ export async function send(method: Method, url: string, headers: Record<string, 
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** How much of a form's body has gone up, in percent. */
+export type UploadProgress = (percent: number) => void
+
+/**
+ * One multipart POST over XMLHttpRequest, the one way a browser reports how much of a body has
+ * gone up. It fails as `send` does: an HTTP status outside 2xx, no answer, or the time-out. The
+ * browser writes the multipart content type with its boundary.
+ */
+export function sendForm(url: string, headers: Record<string, string>, form: FormData, timeout: number, onProgress: UploadProgress): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
+    xhr.timeout = timeout
+    xhr.upload.onprogress = (event) => onProgress(event.lengthComputable && event.total ? Math.round((event.loaded * 100) / event.total) : 0)
+    xhr.onload = () => {
+      if (xhr.status >= 200 && xhr.status < 300) resolve(parseBody(xhr.responseText))
+      else reject(new TransportFailure(xhr.status))
+    }
+    xhr.onerror = () => reject(new TransportFailure())
+    xhr.onabort = () => reject(new TransportFailure())
+    xhr.ontimeout = () => reject(new TransportFailure(undefined, true))
+    xhr.send(form)
+  })
 }
 
 // ---- answers asked for ahead ----

@@ -6,12 +6,8 @@ import { t } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
 import type { ResponseEnvelope } from '@/api/types'
 import { FAILURE_TEXT, isOk, isRefused } from './answer'
-import { TIMEOUT_TEXT, TransportFailure, appendQuery, baseAddress, forgetAhead, joinUrl, requestHeaders, send, takeAhead, type Method } from './httpTransport'
+import { TIMEOUT_TEXT, TransportFailure, appendQuery, baseAddress, forgetAhead, joinUrl, requestHeaders, send, takeAhead, type Method } from './transport'
 
-export type { ResponseEnvelope }
-export { TIMEOUT_TEXT, appendQuery, baseAddress, joinUrl, requestHeaders } from './httpTransport'
-// What a page makes of an answer stands beside the client that gives it.
-export { okData, neededData, isOk, isRefused, errorText, isUnknownOutcome, FAILURE_TEXT } from './answer'
 
 export interface RequestOptions {
   /** show the loading mask while the call runs (methods other than GET only) */
@@ -41,10 +37,9 @@ export class RequestError extends Error {
   }
 }
 
-export const CODE_OK = 200
-export const CODE_REFUSED = 4101
-export const CODE_FAILED = 500
+// A success (200) and a refusal (4101) are told apart by the answer helpers; this one is the client's.
 export const CODE_EXPIRED = 4001
+
 // ---- the loading mask ----
 // One mask for the whole app. Whoever showed it last owns it, and only the owner may hide it;
 // the client owns it while any of its masked calls runs.

@@ -2,7 +2,7 @@
 // to the page as an answer it shows itself; everything else has already failed in the client.
 import type { ResponseEnvelope } from '@/api/types'
 import { t } from '@/locale'
-import { myShowtoast } from './notify'
+import { myShowtoast } from '@/common/utils/notify'
 
 /** What the user reads when a call fails without a message of its own, or answers without its data. */
 export const FAILURE_TEXT = '网络异常，请稍后重试'

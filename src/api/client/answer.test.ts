@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadedData, sayRefusal } from './answer'
-import { myShowtoast } from './notify'
+import { myShowtoast } from '@/common/utils/notify'
 
-vi.mock('./notify', () => ({ myShowtoast: vi.fn() }))
+vi.mock('@/common/utils/notify', () => ({ myShowtoast: vi.fn() }))
 
 describe('sayRefusal', () => {
   beforeEach(() => vi.mocked(myShowtoast).mockClear())

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The upload against the stand-in: the progress masks, what is sent, and each outcome.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios'
 import { outcome, resetScreen, screen, startStandIn, storedValues, type RunningStandIn } from '../../../devserver/testing'
+import { FetchXhr } from '../../../devserver/xhrDouble'
 
 const env = vi.hoisted(() => ({ baseUrl: '', testBaseUrl: '', domain: '', updateHosts: [] as string[] }))
 const expired = vi.hoisted(() => ({ handler: vi.fn() }))
@@ -27,10 +27,14 @@ let server: RunningStandIn
 const picture = () => new File([new Uint8Array(256 * 1024).fill(7)], 'id-front.png', { type: 'image/png' })
 
 beforeAll(async () => {
+  vi.stubGlobal('XMLHttpRequest', FetchXhr)
   server = await startStandIn()
   env.baseUrl = `${server.origin}/api/`
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  vi.unstubAllGlobals()
+  await server.close()
+})
 
 beforeEach(async () => {
   resetScreen()
@@ -119,13 +123,16 @@ describe('upFile', () => {
   })
 
   it.each([
-    ['a dropped connection', { drop: true }],
-    ['HTTP 502', { status: 502 }],
-  ])('%s shows "网络请求失败" and fails', async (_name, fault) => {
+    ['a dropped connection', { drop: true }, { unknownOutcome: true }],
+    ['HTTP 502', { status: 502 }, { status: 502, unknownOutcome: false }],
+  ])('%s shows "网络请求失败" and fails', async (_name, fault, error) => {
     server.fault({ operation: 'common/upload', ...fault })
     const seen = await outcome(upFile(picture(), 'app'), 2000)
     expect(seen.state).toBe('rejected')
-    if (seen.state === 'rejected') expect(seen.reason).toBeInstanceOf(RequestError)
+    if (seen.state === 'rejected') {
+      expect(seen.reason).toBeInstanceOf(RequestError)
+      expect(seen.reason).toMatchObject(error)
+    }
     expect(screen.toasts).toEqual(['网络请求失败'])
     expect(screen.mask).toBeNull()
   })
@@ -138,26 +145,37 @@ describe('progress mask', () => {
 
   it('shows "上传：37%" and hides the mask 1000 ms after the report of 100', async () => {
     vi.useFakeTimers()
-    let report: ((event: AxiosProgressEvent) => void) | undefined
-    let answer: ((value: { data: string }) => void) | undefined
-    vi.spyOn(axios, 'post').mockImplementation((_url: string, _data: unknown, config?: AxiosRequestConfig) => {
-      report = config?.onUploadProgress
-      return new Promise((resolve) => {
-        answer = resolve
-      })
-    })
-    const call = upFile(picture(), 'app')
-    // The HTTP library is loaded with the first call, so the request starts a moment later.
-    await vi.waitFor(() => expect(report).toBeDefined())
-    report?.({ loaded: 37, total: 100 } as AxiosProgressEvent)
-    expect(screen.mask).toBe('上传：37%')
-    report?.({ loaded: 100, total: 100 } as AxiosProgressEvent)
-    vi.advanceTimersByTime(999)
-    expect(screen.mask).toBe('上传：100%')
-    vi.advanceTimersByTime(1)
-    expect(screen.mask).toBeNull()
-    answer?.({ data: JSON.stringify({ code: 200, msg: '', data: 'upload/9-a.png' }) })
-    await expect(call).resolves.toMatchObject({ code: 200, data: 'upload/9-a.png' })
-    expect(screen.toasts).toEqual([])
+    // A request that reports its progress when told and answers when told.
+    const held: HeldXhr[] = []
+    class HeldXhr extends FetchXhr {
+      constructor() {
+        super()
+        held.push(this)
+      }
+      override send(): void {}
+    }
+    vi.stubGlobal('XMLHttpRequest', HeldXhr)
+    const report = (loaded: number) => held[0]?.upload.onprogress?.({ loaded, total: 100, lengthComputable: true })
+    try {
+      const call = upFile(picture(), 'app')
+      const [sending] = held
+      expect(sending).toBeDefined()
+      report(37)
+      expect(screen.mask).toBe('上传：37%')
+      report(100)
+      vi.advanceTimersByTime(999)
+      expect(screen.mask).toBe('上传：100%')
+      vi.advanceTimersByTime(1)
+      expect(screen.mask).toBeNull()
+      if (sending) {
+        sending.status = 200
+        sending.responseText = JSON.stringify({ code: 200, msg: '', data: 'upload/9-a.png' })
+        sending.onload?.()
+      }
+      await expect(call).resolves.toMatchObject({ code: 200, data: 'upload/9-a.png' })
+      expect(screen.toasts).toEqual([])
+    } finally {
+      vi.stubGlobal('XMLHttpRequest', FetchXhr)
+    }
   })
 })

@@ -19,8 +19,8 @@ vi.mock('@/locale', async () => {
   return { t: (key: string) => key, toServerLang, currentLang: { value: 'zh-Hans' } }
 })
 
-const { http, createHttp, joinUrl, appendQuery, resetHttpState, showMask, hideMask, onLoginExpired, RequestError, TIMEOUT_TEXT } = await import('./http')
-const { getAhead } = await import('./httpTransport')
+const { http, createHttp, resetHttpState, showMask, hideMask, onLoginExpired, RequestError } = await import('./http')
+const { getAhead, joinUrl, appendQuery, TIMEOUT_TEXT } = await import('./transport')
 onLoginExpired(expired.handler)
 
 let server: RunningStandIn

@@ -1,23 +1,12 @@
-// The file upload: a multipart POST beside the server client, with its own progress mask.
-import type { AxiosError, AxiosProgressEvent } from 'axios'
+// The file upload: a multipart POST over the client's transport, with its own progress mask.
 import { networkTimeout } from '@/config'
 import { toast } from '@/platform/feedback'
 import { t } from '@/locale'
-import { withColon } from './labels'
-import {
-  baseAddress,
-  isOk,
-  CODE_EXPIRED,
-  hideMask,
-  joinUrl,
-  loginExpired,
-  never,
-  requestHeaders,
-  RequestError,
-  showMask,
-  type ResponseEnvelope,
-} from './http'
-import { FAILURE_TEXT } from './answer'
+import { withColon } from '@/common/utils/labels'
+import type { ResponseEnvelope } from '@/api/types'
+import { CODE_EXPIRED, hideMask, loginExpired, never, RequestError, showMask } from './http'
+import { FAILURE_TEXT, isOk } from './answer'
+import { TransportFailure, baseAddress, joinUrl, requestHeaders, sendForm } from './transport'
 
 export const DEFAULT_UPLOAD_PATH = 'common/upload'
 const UPLOAD_MASK = Symbol('upload')
@@ -25,22 +14,11 @@ const UPLOAD_MASK = Symbol('upload')
 /** The stored file's path on the server is the answer's `data`. */
 export type UploadEnvelope = ResponseEnvelope<string>
 
-/** axios marks its own errors; the upload sends through it for its progress reports. */
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-}
-
 function fileName(file: Blob): string {
   return file instanceof File ? file.name : 'blob'
 }
 
-function percentOf(event: AxiosProgressEvent): number {
-  if (event.total) return Math.round((event.loaded * 100) / event.total)
-  return Math.round((event.progress ?? 0) * 100)
-}
-
-function onProgress(event: AxiosProgressEvent): void {
-  const percent = percentOf(event)
+function onProgress(percent: number): void {
   showMask(UPLOAD_MASK, withColon(t('上传'), `${percent}%`))
   if (percent >= 100) setTimeout(() => hideMask(UPLOAD_MASK), 1000)
 }
@@ -62,24 +40,18 @@ export async function upFile(file: Blob | null, mode: string, path: string = DEF
 
   let body: unknown
   try {
-    const { default: axios } = await import('axios')
-    const response = await axios.post<unknown>(joinUrl(baseAddress(), path), form, {
-      headers,
-      timeout: networkTimeout.uploadFile,
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      validateStatus: (status) => status >= 200 && status < 300,
-      onUploadProgress: onProgress,
-    })
-    body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data
+    body = await sendForm(joinUrl(baseAddress(), path), headers, form, networkTimeout.uploadFile, onProgress)
+    // A body that is no JSON record is no answer either.
+    if (typeof body !== 'object' || body === null) throw new TransportFailure(undefined)
   } catch (error) {
     toast(t('网络请求失败'), { mask: false })
     hideMask(UPLOAD_MASK)
-    const status = isAxiosError(error) ? error.response?.status : undefined
-    throw new RequestError('uploadFile:fail', status)
+    const status = error instanceof TransportFailure ? error.status : undefined
+    // As for every call: without an HTTP status the picture may have been stored all the same.
+    throw new RequestError('uploadFile:fail', status, status === undefined && body === undefined)
   }
 
-  const envelope = (typeof body === 'object' && body !== null ? body : {}) as Partial<UploadEnvelope>
+  const envelope = body as Partial<UploadEnvelope>
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
   if (envelope.code === CODE_EXPIRED) {
     hideMask(UPLOAD_MASK)
