@@ -95,6 +95,18 @@ describe('the form', () => {
     expect(onLogin).not.toHaveBeenCalled()
   })
 
+  it('the frame of the field that has the focus takes the active look, and leaves it with the focus', async () => {
+    const w = await openLogin()
+    const active = () => w.findAll('.login-page__field .my-form-field__box').map((box) => box.classes('is-active'))
+    await account(w).trigger('focusin')
+    expect(active()).toEqual([true, false])
+    await account(w).trigger('focusout')
+    await password(w).trigger('focusin')
+    expect(active()).toEqual([false, true])
+    await password(w).trigger('focusout')
+    expect(active()).toEqual([false, false])
+  })
+
   it('the keyboard confirm key on the password logs in', async () => {
     const w = await openLogin()
     await fillAndTick(w)
