@@ -149,6 +149,16 @@ describe('usePagedList', () => {
     expect(after.mock.calls[0][1]).toMatchObject({ unreadCount: 4 })
   })
 
+  it('a load of its own through `getPageList` sends its filters and hands the callback the rows, message and total', async () => {
+    const fetch = serverOf(3)
+    const list = inScope(() => usePagedList({ fetch, immediate: false }))
+    const callback = vi.fn()
+    await list.getPageList({ status: 'ALL' }, fetch, callback)
+    expect(fetch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20, status: 'ALL' })
+    expect(callback).toHaveBeenCalledWith(list.dataList.value, 'ok', 3)
+    expect(list.loadStatus.value).toBe('nomore')
+  })
+
   it('with `watchFilters` false waits for `restart` and then sends the filters of that moment', async () => {
     const categoryId = ref('')
     const fetch = vi.fn(async (_q: PageQuery) => ok(page(1, 3)))
