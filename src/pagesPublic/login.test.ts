@@ -19,7 +19,6 @@ vi.mock('@/api/loginApi', () => ({ onLogin: vi.fn(), memberFirstLogin: vi.fn(), 
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 vi.mock('@/api/commonApi', () => ({ getAreaList: vi.fn(), getBankList: vi.fn() }))
 vi.mock('@/common/utils', async () => ({
-  ...(await import('@/common/utils/focus')),
   buildTree: (await import('@/common/utils/tree')).buildTree,
   goUrl: vi.fn(),
   goPerPage: vi.fn(async () => undefined),
