@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import myPagedList from './myPagedList.vue'
-import type { LoadStatus } from '@/common/utils/paging'
+import type { LoadStatus } from '@/composables/usePagedList'
 
 const mountList = (status: LoadStatus, rows: number[] = [1, 2]) =>
   mount(myPagedList<number>, {

@@ -102,6 +102,23 @@ describe('useForm', () => {
     expect(form.messageOf('password')).toBe('')
   })
 
+  it('a live rule speaks at every change before any submit, with the frame, until the value keeps it', () => {
+    const digits: FormRule = { validator: (value) => /^\d*$/.test(String(value)), message: '只能输入数字', live: true }
+    const { values, form } = setup(() => ({ password: [requiredRule], bankId: [digits] }))
+    values.bankId = '1a'
+    values.password = 'x'
+    values.password = ''
+    expect(form.submitted.value).toBe(false)
+    expect([form.messageOf('bankId'), form.isMarked('bankId')]).toEqual(['只能输入数字', true])
+    // a rule that is not live still waits for a failed submit
+    expect([form.messageOf('password'), form.isMarked('password')]).toEqual(['', false])
+    values.bankId = '12'
+    expect([form.messageOf('bankId'), form.isMarked('bankId')]).toEqual(['', false])
+    values.bankId = 'b'
+    form.reset()
+    expect([form.messageOf('bankId'), form.isMarked('bankId')]).toEqual(['', false])
+  })
+
   it('a reset forgets marks and messages until the next failed submit', () => {
     const { form } = setup()
     form.validate()

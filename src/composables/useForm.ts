@@ -1,7 +1,8 @@
 // One form's checks, shared by its field rows through the form context. Messages stay hidden until
 // the first failed submit; from then on each field shows the outcome of its own last check, made on
 // the triggers its rules name (leaving the field, every change of its value). A field marked by a
-// failed submit keeps its error frame until its value changes.
+// failed submit keeps its error frame until its value changes. A `live` rule, of what may be typed
+// at all, speaks at once: its message and the error frame show while it fails, submit or not.
 import { getCurrentInstance, inject, provide, reactive, readonly, ref, watch, type InjectionKey, type Ref } from 'vue'
 
 export type FormTrigger = 'blur' | 'change'
@@ -15,6 +16,8 @@ export interface FormRule {
   message?: string
   /** when the field checks itself; both when none is given. A submit checks every rule. */
   trigger?: FormTrigger | readonly FormTrigger[]
+  /** shown while it fails from the field's first check on, not only after a failed submit */
+  live?: boolean
 }
 
 /** The rules of the fields on screen now; a field without rules is neither checked nor shown. */
@@ -54,9 +57,13 @@ function fails(rule: FormRule, value: unknown): boolean {
   return rule.validator !== undefined && !rule.validator(value)
 }
 
+function failedRule(rules: readonly FormRule[], value: unknown, trigger?: FormTrigger): FormRule | undefined {
+  return rules.find((r) => applies(r, trigger) && fails(r, value))
+}
+
 /** The message of the first rule the value fails among those the trigger applies to, '' when none fails. */
 export function failedMessage(rules: readonly FormRule[], value: unknown, trigger?: FormTrigger): string {
-  const rule = rules.find((r) => applies(r, trigger) && fails(r, value))
+  const rule = failedRule(rules, value, trigger)
   return rule ? (rule.message ?? REQUIRED_MESSAGE) : ''
 }
 
@@ -68,17 +75,22 @@ export function useForm(values: object, rules: () => FormRules): FormContext {
   const submitted = ref(false)
   const marked = reactive<Record<string, boolean>>({})
   const failed = reactive<Record<string, string>>({})
+  /** the field's last check failed on a live rule */
+  const failedLive = reactive<Record<string, boolean>>({})
   const record = values as Record<string, unknown>
 
   function check(name: string, trigger?: FormTrigger): boolean {
     const own = rules()[name]
     if (!own) {
       delete failed[name]
+      delete failedLive[name]
       return true
     }
     // A trigger none of the field's rules names leaves its last outcome as it was.
     if (!own.some((rule) => applies(rule, trigger))) return failed[name] === undefined || failed[name] === ''
-    failed[name] = failedMessage(own, record[name], trigger)
+    const rule = failedRule(own, record[name], trigger)
+    failed[name] = rule ? (rule.message ?? REQUIRED_MESSAGE) : ''
+    failedLive[name] = rule?.live === true
     return failed[name] === ''
   }
 
@@ -97,6 +109,7 @@ export function useForm(values: object, rules: () => FormRules): FormContext {
     submitted.value = false
     for (const key of Object.keys(marked)) delete marked[key]
     for (const key of Object.keys(failed)) delete failed[key]
+    for (const key of Object.keys(failedLive)) delete failedLive[key]
   }
 
   // Synchronous, so a value set by a picker or typed is checked before anything reads the outcome.
@@ -113,8 +126,8 @@ export function useForm(values: object, rules: () => FormRules): FormContext {
 
   const context: FormContext = {
     submitted: readonly(submitted),
-    messageOf: (name) => (submitted.value && rules()[name] ? (failed[name] ?? '') : ''),
-    isMarked: (name) => marked[name] === true && rules()[name] !== undefined,
+    messageOf: (name) => ((submitted.value || failedLive[name]) && rules()[name] ? (failed[name] ?? '') : ''),
+    isMarked: (name) => (marked[name] === true || failedLive[name] === true) && rules()[name] !== undefined,
     check,
     validate,
     reset,

@@ -33,6 +33,29 @@ describe('useSubmitOnce', () => {
     expect(calls).toBe(2)
   })
 
+  it('asks the check first: a refused tap sends nothing and leaves the button free', async () => {
+    const action = vi.fn(async (_amount: string) => true)
+    const before = vi.fn((amount: string) => amount !== '')
+    const { busy, run } = useSubmitOnce(action, { before })
+    expect(await run('')).toBeUndefined()
+    expect(before).toHaveBeenCalledWith('')
+    expect(action).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+
+  it('with a passing check a double tap still sends once, and the check is asked once', async () => {
+    const gate = deferred<boolean>()
+    const action = vi.fn(() => gate.promise)
+    const before = vi.fn(() => true)
+    const { run } = useSubmitOnce(action, { before })
+    const first = run()
+    await run()
+    gate.resolve(true)
+    await first
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(before).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['success, stay busy', true, true, true],
     ['failure, stay busy', true, false, false],

@@ -1,5 +1,5 @@
 // One tap, one request: an action that saves, pays or moves value runs once at a time.
-// Taps while it runs are ignored; with `stayBusyAfterSuccess` a successful run keeps the button
+// Taps while it runs are ignored; a `before` check refuses a tap before anything is sent; with `stayBusyAfterSuccess` a successful run keeps the button
 // spent, for pages that leave after a timed return (a second tap must not add a duplicate or
 // go back twice). With `askOutcome`, an answer that never came (the time-out, a dropped
 // connection) is an unknown outcome: the server is asked what happened before anything is sent
@@ -18,6 +18,12 @@ export const NOT_DONE_TEXT = '经查询，此次操作未完成，可重新提�
 export const UNKNOWN_SHOWN_MS = 800
 
 export interface SubmitOnceOptions<A extends unknown[], R> {
+  /**
+   * Asked first at every tap that is not ignored, with the run's arguments: false refuses the tap
+   * and nothing is sent (the check has said why). A tap while a run is on its way is ignored
+   * without asking, so the check never speaks twice for one request.
+   */
+  before?: (...args: A) => boolean
   /** after the action resolves truthy, stay busy until the page is gone */
   stayBusyAfterSuccess?: boolean
   /**
@@ -36,7 +42,10 @@ export interface SubmitOnceOptions<A extends unknown[], R> {
 export interface SubmitOnce<A extends unknown[], R> {
   /** true while the action runs (and after a success, with `stayBusyAfterSuccess`) */
   busy: Readonly<Ref<boolean>>
-  /** runs the action unless it is already running; resolves with its result, or undefined when ignored or failed */
+  /**
+   * runs the action unless it is already running or `before` refuses; resolves with its result,
+   * or undefined when ignored, refused or failed
+   */
   run: (...args: A) => Promise<R | undefined>
 }
 
@@ -73,6 +82,7 @@ export function useSubmitOnce<A extends unknown[], R>(
 
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) return undefined
+    if (options.before && !options.before(...args)) return undefined
     busy.value = true
     let succeeded = false
     try {

@@ -151,7 +151,7 @@ describe('transfer to consumption points', () => {
     const { w } = await open()
     const inputs = await openDialog(w, typed, '123456')
     expect(inputs[0].value).toBe(typed)
-    expect(document.querySelector('[data-test="amount-problem"]')?.textContent ?? '').toBe(shown)
+    expect(document.querySelector('.cash-transfer [data-field="amount"] .my-form-field__message')?.textContent ?? '').toBe(shown)
     await confirm()
     if (refusal) {
       expect(toast).toHaveBeenCalledWith(refusal, { mask: true })

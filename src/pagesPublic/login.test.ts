@@ -19,7 +19,6 @@ vi.mock('@/api/loginApi', () => ({ onLogin: vi.fn(), memberFirstLogin: vi.fn(), 
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), getWalletInfo: vi.fn() }))
 vi.mock('@/api/commonApi', () => ({ getAreaList: vi.fn(), getBankList: vi.fn() }))
 vi.mock('@/common/utils', async () => ({
-  ...(await import('@/common/utils/focus')),
   buildTree: (await import('@/common/utils/tree')).buildTree,
   goUrl: vi.fn(),
   goPerPage: vi.fn(async () => undefined),
@@ -93,6 +92,18 @@ describe('the form', () => {
     await tapLogin(w)
     await password(w).trigger('keypress', { key: 'Enter' })
     expect(onLogin).not.toHaveBeenCalled()
+  })
+
+  it('the frame of the field that has the focus takes the active look, and leaves it with the focus', async () => {
+    const w = await openLogin()
+    const active = () => w.findAll('.login-page__field .my-form-field__box').map((box) => box.classes('is-active'))
+    await account(w).trigger('focusin')
+    expect(active()).toEqual([true, false])
+    await account(w).trigger('focusout')
+    await password(w).trigger('focusin')
+    expect(active()).toEqual([false, true])
+    await password(w).trigger('focusout')
+    expect(active()).toEqual([false, false])
   })
 
   it('the keyboard confirm key on the password logs in', async () => {

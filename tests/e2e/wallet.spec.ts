@@ -138,7 +138,7 @@ test.describe('transfer to consumption points', () => {
       await dialog.locator('input').nth(0).fill(typed)
       // What was typed stays, as typed; a text outside the rule says so under the field at once.
       await expect(dialog.locator('input').nth(0)).toHaveValue(typed)
-      await expect(dialog.locator('[data-test="amount-problem"]')).toHaveCount(message === rule ? 1 : 0)
+      await expect(dialog.locator('[data-field="amount"] .my-form-field__message')).toHaveCount(message === rule ? 1 : 0)
       await dialog.locator('.cash-transfer__submit').click()
       await expect(toast(page)).toHaveText(message)
       await expect(dialog).toBeVisible()

@@ -26,6 +26,8 @@ export interface CompletionPopupOptions<F extends NewPasswords> {
   pending: () => boolean
   /** forgets the popup's own extra state along with the form */
   onClear?: () => void
+  /** the popup's own checks of a tap, after the form's rules pass (a tip to show, a button still grey) */
+  ready?: (copy: F) => boolean
 }
 
 export function useCompletionPopup<F extends NewPasswords>(options: CompletionPopupOptions<F>) {
@@ -56,6 +58,15 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
     },
   )
 
+  // A tap is checked by the form's rules, the popup's own checks and then the two passwords.
+  function mayBeSent(copy: F): boolean {
+    if (!checks.validate()) return false
+    if (options.ready && !options.ready(copy)) return false
+    if (copy.password === copy.confirmPassword) return true
+    myShowtoast(t(PASSWORD_MISMATCH))
+    return false
+  }
+
   // In flight, and after a success until the relaunch: further taps do nothing. A refusal has
   // been shown by the server client; the form stays for another try. A relaunch that cannot
   // happen closes the popup: the step is done, and the user goes on from the login page.
@@ -70,16 +81,12 @@ export function useCompletionPopup<F extends NewPasswords>(options: CompletionPo
       clearForm()
       return false
     },
-    { stayBusyAfterSuccess: true },
+    { stayBusyAfterSuccess: true, before: mayBeSent },
   )
   const submitting = sending.busy
 
-  /** Stops on two different passwords; otherwise sends `copy` once and goes home when it is accepted. */
+  /** Sends `copy` once, when its checks pass, and goes home when it is accepted. */
   async function send(copy: F, request: (body: F) => Promise<ResponseEnvelope | undefined>): Promise<void> {
-    if (copy.password !== copy.confirmPassword) {
-      myShowtoast(t(PASSWORD_MISMATCH))
-      return
-    }
     await sending.run(copy, request)
   }
 

@@ -4,6 +4,7 @@ import { emptyMemberForm } from './memberRegisterForm'
 import {
   applyRegionPath,
   buildRegisterRequest,
+  chooseWarehouse,
   deliveryKinds,
   emptyDelivery,
   inRegisterArea,
@@ -85,6 +86,16 @@ describe('region path', () => {
     const form = emptyDelivery()
     applyRegionPath(form, path)
     expect(form).toMatchObject(expected)
+  })
+})
+
+describe('warehouse choice', () => {
+  it('takes the chosen warehouse and its area, and drops the region path chosen for the old one', () => {
+    const form = emptyDelivery()
+    applyRegionPath(form, [{ text: '中国香港', value: 752150 }])
+    chooseWarehouse(form, { id: 8, areaId: 3974, warehouseName: 'KL', label: 'KL', value: 8 })
+    expect(form).toMatchObject({ warehouseName: 'KL', warehouseId: 8, addressAreaId: 3974, address: '' })
+    expect(isDeliveryFilled({ ...form, receiver: 'Ann', receiverPhone: '1', detailAddress: 'x' })).toBe(false)
   })
 })
 

@@ -90,6 +90,15 @@ export function regionOptions(tree: readonly AreaNode[], addressAreaId: unknown)
   return tree.filter((root) => wanted.includes(Number(root.cityId))).map(toOption)
 }
 
+/** Writes the warehouse the user chose into the form. */
+export function chooseWarehouse(form: MemberRegisterDelivery, chosen: WarehouseOption): void {
+  form.warehouseName = chosen.label
+  form.warehouseId = chosen.id
+  form.addressAreaId = chosen.areaId
+  // Another warehouse may serve other regions: the path must be chosen again.
+  form.address = ''
+}
+
 /** Writes a confirmed region path into the form. */
 export function applyRegionPath(form: MemberRegisterDelivery, path: readonly RegionLevel[]): void {
   writeRegionPath(form, path)

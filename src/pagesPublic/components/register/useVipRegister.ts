@@ -212,24 +212,27 @@ export function useVipRegister() {
         if (!isOk(res)) return undefined
         return Boolean(okData(res)?.id) && registered(body)
       },
+      before: mayRegister,
     },
   )
   const submitting = registering.busy
 
+  // Every tap shows what is missing; a greyed button never sends.
+  function mayRegister(): boolean {
+    if (!checks.validate()) return false
+    if (form.phoneCode === '') {
+      tips.isShowPhoneCodeTips = true
+      return false
+    }
+    return isFill.value
+  }
+
   async function submit(): Promise<void> {
-    if (submitting.value) return
     if (!isRaceArea(form.areaId)) {
       form.race = ''
       form.raceName = ''
     }
-    const body = toVipRequest(form)
-    if (!checks.validate()) return
-    if (form.phoneCode === '') {
-      tips.isShowPhoneCodeTips = true
-      return
-    }
-    if (!isFill.value) return
-    await registering.run(body)
+    await registering.run(toVipRequest(form))
   }
 
   return {
