@@ -493,7 +493,7 @@ const actions: FaultRow[] = [
       ordererDefaultBefore = await top(page).locator('[data-test="orderer-card"]', { hasText: '李四' }).locator('[data-test="default-tag"]').count()
     },
     // the second card is 李四's (a plain selector: the quick-tap test taps it from the page)
-    tap: '.orderer-list__cards > [data-test="orderer-card"]:nth-child(2) [data-test="toggle-default"]',
+    tap: '.orderer-list .book-frame__list > [data-test="orderer-card"]:nth-child(2) [data-test="toggle-default"]',
     kept: (page) => expect(top(page).locator('[data-test="orderer-card"]', { hasText: '李四' }).locator('[data-test="default-tag"]')).toHaveCount(ordererDefaultBefore),
     done: okToast,
   },

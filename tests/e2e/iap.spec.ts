@@ -28,7 +28,7 @@ test('an internal member browses a category, buys through the sku popup and land
 
   await onTop(page, '.my-iap-goods-item').click()
   await expect.poll(() => topRoute(page)).toBe('pagesMall/iapGoodsDetail')
-  await expect(onTop(page, '.iap-goods-detail__name')).toHaveText('内购洗洁精')
+  await expect(onTop(page, '[data-test="goods-name"]')).toHaveText('内购洗洁精')
   await onTop(page, '.iap-goods-detail__buy').click()
   await expect(popup(page).locator('.my-sku-popup__choice')).toHaveText(['默认'])
   await popup(page).locator('.van-stepper__plus').click()
@@ -76,7 +76,7 @@ test('a failed status check still shows the goods and offers buying', async ({ p
   const who = await session(request, 'MEMBER01')
   await injectFault(request, { operation: 'product/internal/status/:id', code: 500, msg: '服务繁忙' })
   await openAs(page, who, '#/pagesMall/iapGoodsDetail?id=6101')
-  await expect(onTop(page, '.iap-goods-detail__name')).toHaveText('内购钙镁片')
+  await expect(onTop(page, '[data-test="goods-name"]')).toHaveText('内购钙镁片')
   await expect(onTop(page, '.iap-goods-detail__buy')).toHaveText('立即购买')
 })
 
