@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCountryArea, getNationality } from '@/api/commonApi'
 import { useAppStore } from '@/store/modules/app'
-import myPhonePrefixPicker from '@/components/myPhonePrefixPicker.vue'
+import myPhonePrefixPicker from '@/components/account/myPhonePrefixPicker.vue'
 import registerOptionPicker from '@/pagesPublic/components/register/registerOptionPicker.vue'
 import { reloadReferenceLists } from './useReferenceLists'
 

@@ -22,7 +22,7 @@ vi.mock('@/common/utils/notify', () => ({ myShowtoast: vi.fn() }))
 
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 const header = defineComponent({ props: { title: { type: String, default: '' } }, setup: (p) => () => h('div', { class: 'stub-header' }, p.title) })
-const stubs = { global: { components: { myHeader: header }, stubs: { RichText: { props: ['html'], template: '<div class="rich">{{ html }}</div>' } } } }
+const stubs = { global: { components: { myHeader: header }, stubs: { myRichText: { props: ['html'], template: '<div class="rich">{{ html }}</div>' } } } }
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -8,8 +8,8 @@ import { getIsCanBuy } from '@/api/accountApi'
 import { useAppStore } from '@/store/modules/app'
 import type { CountryArea, GoodsDetail, UserInfo } from '@/api/types'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import mySkuPopup from '@/components/mySkuPopup.vue'
-import RichText from '@/components/RichText.vue'
+import mySkuPopup from '@/components/goods/mySkuPopup.vue'
+import RichText from '@/components/myRichText.vue'
 import iapGoodsDetail from './iapGoodsDetail.vue'
 
 vi.mock('@/platform/navigator', async (importOriginal) => ({

@@ -1,6 +1,6 @@
 // A canvas double that records what is drawn on it, for the poster tests: every drawing call
 // with the brush and font it was made with.
-import type { LoadedImage, PosterCanvas, PosterContext } from '@/platform/poster'
+import type { LoadedImage, PosterCanvas, PosterContext } from '@/components/share/posterDrawer'
 
 export interface DrawnCall {
   op: 'fillRect' | 'drawImage' | 'fillText' | 'clearRect'

@@ -1,7 +1,7 @@
 // The poster popup inside the shell: a refused album permission ends in the question about the
 // settings, a granted one in the success toast.
 import { flushPromises, mount } from '@vue/test-utils'
-import myPosterPopup from '@/components/myPosterPopup.vue'
+import myPosterPopup from '@/components/share/myPosterPopup.vue'
 import { enterShell, pluginDouble, resetPluginDoubles } from './testing'
 
 for (const name of ['app', 'browser', 'clipboard', 'filesystem']) {

@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import { relaunch } from '@/platform/navigator'
 import { useAppStore } from '@/store/modules/app'
 import fillTaxAndMsic from './fillTaxAndMsic.vue'
-import myTaxCodePicker from '@/components/myTaxCodePicker.vue'
+import myTaxCodePicker from '@/components/account/myTaxCodePicker.vue'
 
 const api = vi.hoisted(() => ({
   taxInfo: vi.fn(),

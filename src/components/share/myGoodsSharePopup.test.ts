@@ -8,8 +8,8 @@ import { imageLoaderDouble, recordingCanvas, type RecordingCanvas } from '@/test
 import myGoodsSharePopup, { type GoodsShareRecord } from './myGoodsSharePopup.vue'
 
 const drawn = vi.hoisted(() => ({ canvas: undefined as RecordingCanvas | undefined, images: {} as Record<string, [number, number]> }))
-vi.mock('@/platform/poster', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/poster')>()
+vi.mock('@/components/share/posterDrawer', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/components/share/posterDrawer')>()
   return {
     ...real,
     // The page's canvas is replaced by a recording double; pictures come from a table.

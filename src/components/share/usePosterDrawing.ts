@@ -2,7 +2,7 @@
 // down again), the canvas size the drawer reports, and the exported picture, which replaces the
 // one before it.
 import { onUnmounted, reactive, ref, shallowRef } from 'vue'
-import { createPosterDrawer, PosterError, releasePicture, type PosterDrawer, type PosterPicture, type Size } from '@/platform/poster'
+import { createPosterDrawer, PosterError, releasePicture, type PosterDrawer, type PosterPicture, type Size } from '@/components/share/posterDrawer'
 import { hideMask, showMask } from '@/api'
 import { myShowtoast } from '@/common/utils'
 import { t } from '@/locale'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { create } from 'qrcode'
-import { createPosterDrawer, PosterError, qrCodeRects, wrapText } from './poster'
+import { createPosterDrawer, PosterError, qrCodeRects, wrapText } from './posterDrawer'
 import { imageLoaderDouble, measureDouble, recordingCanvas } from '@/test/recordingCanvas'
 
 const measure24 = (s: string) => measureDouble(s, 24)

@@ -1,6 +1,6 @@
 // The poster drawer: pictures, rectangles with a shadow, QR codes and wrapped text on a Canvas 2D
-// surface, exported to a PNG picture. This is the browser's implementation; the shell may bring
-// its own later behind the same interface.
+// surface, exported to a PNG picture. It needs no phone facility (the shell's web view has the
+// same canvas), so it lives with the share popups that use it, not among the platform adapters.
 //
 // Steps are kept as a list and painted in one go by `render`, after the final `resize`: resizing a
 // canvas wipes it, and a poster's size is only known once its background has loaded.

@@ -7,8 +7,8 @@ import { imageLoaderDouble, recordingCanvas, type RecordingCanvas } from '@/test
 import mySharePopup from './mySharePopup.vue'
 
 const drawn = vi.hoisted(() => ({ canvas: undefined as RecordingCanvas | undefined, images: {} as Record<string, [number, number]> }))
-vi.mock('@/platform/poster', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/poster')>()
+vi.mock('@/components/share/posterDrawer', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/components/share/posterDrawer')>()
   return {
     ...real,
     createPosterDrawer: (_: unknown, options: Parameters<typeof real.createPosterDrawer>[1]) => {
