@@ -9,6 +9,9 @@ export interface GuideProduct extends Localized<'title'>, Localized<'contentShor
   images?: string
 }
 
+/** A guide product with its picture list parsed (relative paths), as the guide's pages pass it on. */
+export type GuideGoods = Omit<GuideProduct, 'images'> & { images: string[] }
+
 export interface VideoCategory extends Localized<'name'> {
   id: Id
 }

@@ -4,12 +4,12 @@
 // shape: anything else reads as absent.
 import { storage } from '@/platform/storage'
 import { asPageUrl, type PageUrl } from '@/config/routes'
-import type { GuideGoods } from '@/pagesGuide/components/columns/guideRecords'
 import type {
   Address,
   ChosenPackage,
   DeliveryType,
   GuideArticle,
+  GuideGoods,
   Id,
   MemberRegisterDelivery,
   MemberRegisterInfo,

@@ -1,10 +1,7 @@
 // The brand guide's records as its pages use them: picture lists parsed from their JSON texts and
 // relative paths put behind the image prefix. The tapped record reaches its detail page through
 // the hand-over registry (`showGoodsDetail`, `honorDetail`, `healthDetail`).
-import type { GuideProduct } from '@/api/types'
-
-/** A guide product with its picture list parsed (relative paths). */
-export type GuideGoods = Omit<GuideProduct, 'images'> & { images: string[] }
+import type { GuideGoods, GuideProduct } from '@/api/types'
 
 /** The paths of a JSON text holding a list of paths; anything else (not JSON, not a list) holds none. */
 export function parsePathList(text: unknown): string[] {
