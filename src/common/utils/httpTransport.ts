@@ -37,6 +37,10 @@ export function appendQuery(url: string, query?: object): string {
 
 // ---- headers, read at every request ----
 
+// A token goes into a request header: anything but a plain visible text of at most 4 KB (a
+// value written by hand or by another build) would make every request fail, the login included.
+export const TOKEN_PATTERN = /^[\x21-\x7e]{1,4096}$/
+
 function storedText(key: string): string {
   const value = storage.get<unknown>(key)
   return typeof value === 'string' ? value : ''
