@@ -9,14 +9,6 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 /** The modules that start the first page; the chunk takes them and what they use. */
 export const FIRST_PAGE = [/src\/startApp\.ts$/, /src\/pagesGuide\/index\.vue$/, /src\/locale\/zh-Hans\.ts\?lookup$/]
 export const FIRST_PAGE_CHUNK = 'first-page'
-/**
- * The pages shared links and pushes open: the mall home, the goods page and the cart. The
- * modules all three need (and the first page does not bring) come in one chunk of their own,
- * so that a link to any of them fetches one file instead of a handful, and no byte more (a
- * page that needs some of them loads the rest too).
- */
-export const SHOP_PAGES = [/src\/pagesTabbar\/index\.vue$/, /src\/pagesTabbar\/cart\.vue$/, /src\/pagesMall\/goodsDetail\.vue$/]
-export const SHOP_CHUNK = 'shop'
 /** The main script: what it needs before the app has loaded stays with it. */
 export const MAIN_SCRIPT = /\/src\/main\.ts$/
 
@@ -59,7 +51,6 @@ export function firstPageTags(bundle: Record<string, { type: string }>, base: st
 
 export function firstPageChunk(): Plugin {
   let mainModules = new Set<string>()
-  let shopModules = new Set<string>()
   let base = '/'
   return {
     name: 'first-page-chunk',
@@ -74,7 +65,6 @@ export function firstPageChunk(): Plugin {
                 // of them alone is merged back into the main script.
                 { name: 'launch', priority: 2, test: (id: string) => mainModules.has(id) },
                 { name: FIRST_PAGE_CHUNK, priority: 1, test: (id: string) => FIRST_PAGE.some((re) => re.test(id)) },
-                { name: SHOP_CHUNK, priority: 0, test: (id: string) => shopModules.has(id) },
               ],
             },
           },
@@ -87,11 +77,6 @@ export function firstPageChunk(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()]
       mainModules = staticClosure(this, ids.filter((id) => MAIN_SCRIPT.test(id)))
-      // What the first page's modules reach counts as theirs, whether or not it ends up in their
-      // chunk: a shared function one page calls and the first page does not stays out.
-      const first = staticClosure(this, ids.filter((id) => FIRST_PAGE.some((re) => re.test(id))))
-      const shops = SHOP_PAGES.map((re) => staticClosure(this, ids.filter((id) => re.test(id))))
-      shopModules = new Set([...shops[0]].filter((id) => shops.every((c) => c.has(id)) && !mainModules.has(id) && !first.has(id)))
     },
     transformIndexHtml: {
       order: 'post',
