@@ -2,7 +2,10 @@ import { beforeEach, expect, it, vi } from 'vitest'
 
 const asked = vi.hoisted(() => [] as [string, object | undefined][])
 const started = vi.hoisted(() => [] as string[])
-vi.mock('@/api/client/transport', () => ({ getAhead: (path: string, query?: object) => asked.push([path, query]) }))
+vi.mock('@/api/client/transport', async (actual) => ({
+  ...(await actual<typeof import('@/api/client/transport')>()),
+  getAhead: (path: string, query?: object) => asked.push([path, query]),
+}))
 vi.mock('@/platform/navigator/registry', () => ({ preloadPage: (route: string) => started.push(route) }))
 
 const { askLaunchAnswersAhead, startLinkedPage } = await import('./launchAhead')
@@ -26,7 +29,6 @@ it.each([
   ['#/pagesMall/goodsDetail?id=a%2Fb', undefined, [['product/a%2Fb', undefined]]],
   ['#/pagesMall/goodsDetail?id=6002&lang=en', undefined, []],
   ['#/pagesMall/goodsDetail', undefined, []],
-  ['#/pagesTabbar/cart', undefined, []],
 ])('opening %s with the country %s asks for the configuration and %o', (hash, country, more) => {
   location.hash = hash
   if (country !== undefined) localStorage.setItem('currentCountry', country)
@@ -45,4 +47,33 @@ it.each([
   location.hash = hash
   startLinkedPage()
   expect(started).toEqual(routes)
+})
+
+const homeBanners = (areaId: number | string) => ['common/app/bannerList', { areaId, label: 'HOME' }]
+const homeGoods = (storeId: number | string) => ['product/query', { pageNum: 1, pageSize: 20, categoryId: '', storeId, types: 'NORMAL,BONDED' }]
+const recommended = (storeId: number | string) => ['product/query', { pageNum: 1, pageSize: 20, type: 'NORMAL', storeId }]
+const malaysia = { areaId: 752150, storeId: 8 }
+const hongKong = { areaId: 3972, storeId: 7 }
+
+// What the pages ask with at their first show, from what the store restores: the home the first
+// country of the stored list, else the browsed country, else the user's own, else the mainland.
+it.each([
+  ['#/pagesTabbar/index', {}, [homeBanners(3971), homeGoods(6)]],
+  ['#/pagesTabbar/index', { currentCountry: malaysia }, [homeBanners(752150), homeGoods(8)]],
+  ['#/pagesTabbar/index', { currentCountry: malaysia, exchangeCountry: hongKong }, [homeBanners(3972), homeGoods(7)]],
+  ['#/pagesTabbar/index', { currentCountry: malaysia, exchangeCountry: { areaId: '', storeId: '' } }, [homeBanners(752150), homeGoods(8)]],
+  ['#/pagesTabbar/index', { currentCountry: malaysia, countryList: ['x', hongKong, malaysia] }, [homeBanners(3972), homeGoods(7)]],
+  ['#/pagesTabbar/index', { countryList: [{ label: 'no ids' }] }, []],
+  ['#/pagesTabbar/index', { currentCountry: { label: 'no ids' } }, []],
+  ['#/pagesTabbar/index?lang=en', {}, []],
+  ['#/pagesTabbar/cart', {}, [recommended(6)]],
+  ['#/pagesTabbar/cart', { currentCountry: malaysia, exchangeCountry: hongKong, countryList: [malaysia] }, [recommended(7)]],
+  ['#/pagesTabbar/cart', { token: 'T-1' }, [['order/cart/list', undefined], recommended(6)]],
+  ['#/pagesTabbar/cart', { token: 'two words' }, [recommended(6)]],
+  ['#/pagesTabbar/cart', { token: 'T-1', currentCountry: { areaId: 3971 } }, [['order/cart/list', undefined]]],
+])('opening %s with %j stored asks for the configuration and %j', (hash, stored, more) => {
+  location.hash = hash
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+  askLaunchAnswersAhead()
+  expect(asked).toEqual([['common/app/globalConfig', undefined], ...more])
 })

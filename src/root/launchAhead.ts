@@ -1,17 +1,24 @@
 // The launch's first answers, asked for while the app's own scripts are still on their way: the
-// configuration always, and the banners when the app opens on the entry page (their pictures
-// need both), and the goods when a link opens the goods page. The server client hands each to
-// the first call that asks for the same. A link to another page starts that page's files at the same time.
+// configuration always, and the first page's own first answers when the app opens on the entry
+// page (its banners), the goods page (the goods), the mall home (its banners and first goods) or
+// the cart (the cart and its first recommendations). The server client hands each to the first
+// call that asks for the same. A link to another page starts that page's files at the same time.
 import { getAhead } from '@/api/client/transport'
+import { TOKEN_PATTERN } from '@/store/storedCopy'
 import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'
 import { parseUrl, type ParsedUrl } from '@/platform/navigator/url'
 
 const GOODS_ROUTE = 'pagesMall/goodsDetail'
+const HOME_ROUTE = 'pagesTabbar/index'
+const CART_ROUTE = 'pagesTabbar/cart'
 
-// The store's own country when none is stored (the mainland).
+// The store's own country when none is stored (the mainland) and its store.
 const DEFAULT_AREA_ID = 3971
+const DEFAULT_STORE_ID = 6
+// The rows of a list's first page.
+const FIRST_PAGE_ROWS = 20
 
 /** The page the link opens, with its query; undefined when it names none (the entry page opens). */
 function linkedPage(): ParsedUrl | undefined {
@@ -24,11 +31,45 @@ function opensEntryPage(): boolean {
   return linked === undefined || linked.route === entryRoute
 }
 
+type Place = { areaId?: unknown; storeId?: unknown }
+
+function storedRecord(key: string): Place | undefined {
+  const value = storage.get<unknown>(key)
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Place) : undefined
+}
+
+const hasText = (value: unknown): value is number | string => (typeof value === 'number' || typeof value === 'string') && value !== ''
+
 /** The country the entry page asks banners for: the stored one, else the default. */
 function storedAreaId(): number | string {
-  const country = storage.get<unknown>('currentCountry')
-  const areaId = typeof country === 'object' && country !== null && !Array.isArray(country) ? (country as { areaId?: unknown }).areaId : undefined
+  const areaId = storedRecord('currentCountry')?.areaId
   return typeof areaId === 'number' || typeof areaId === 'string' ? areaId : DEFAULT_AREA_ID
+}
+
+/**
+ * The country and store the app browses as the store restores them: the browsed country where it
+ * names them, else the user's own, else the mainland's. Undefined where a stored record names
+ * something else: the page's own call asks with whatever the store makes of it.
+ */
+function browsedPlace(): { areaId: number | string; storeId: number | string } | undefined {
+  const own = storedRecord('currentCountry') ?? { areaId: DEFAULT_AREA_ID, storeId: DEFAULT_STORE_ID }
+  const browsed = storedRecord('exchangeCountry') ?? {}
+  const areaId = hasText(browsed.areaId) ? browsed.areaId : own.areaId
+  const storeId = hasText(browsed.storeId) ? browsed.storeId : own.storeId
+  return hasText(areaId) && hasText(storeId) ? { areaId, storeId } : undefined
+}
+
+/** The mall home browses the first country of the stored list; with none stored, the browsed place. */
+function homePlace(): { areaId: number | string; storeId: number | string } | undefined {
+  const list = storage.get<unknown>('countryList')
+  const first = Array.isArray(list) ? list.find((c): c is Place => typeof c === 'object' && c !== null && !Array.isArray(c)) : undefined
+  if (!first) return browsedPlace()
+  return hasText(first.areaId) && hasText(first.storeId) ? { areaId: first.areaId, storeId: first.storeId } : undefined
+}
+
+function signedIn(): boolean {
+  const token = storage.get<unknown>('token')
+  return typeof token === 'string' && TOKEN_PATTERN.test(token)
 }
 
 /** The goods a link to the goods page names, unless it also names a language (the page changes to it first). */
@@ -38,11 +79,31 @@ function linkedGoodsId(): string | undefined {
   return linked.query.id
 }
 
+/** The mall home's first answers: the banners and the first goods of the "all" tab. */
+function askHomeAhead(): void {
+  const place = homePlace()
+  if (!place) return
+  getAhead('common/app/bannerList', { areaId: place.areaId, label: 'HOME' })
+  getAhead('product/query', { pageNum: 1, pageSize: FIRST_PAGE_ROWS, categoryId: '', storeId: place.storeId, types: 'NORMAL,BONDED' })
+}
+
+/** The cart's first answers: its lines for a signed-in user, and the first recommendations. */
+function askCartAhead(): void {
+  if (signedIn()) getAhead('order/cart/list')
+  const place = browsedPlace()
+  if (place) getAhead('product/query', { pageNum: 1, pageSize: FIRST_PAGE_ROWS, type: 'NORMAL', storeId: place.storeId })
+}
+
 export function askLaunchAnswersAhead(): void {
   getAhead('common/app/globalConfig')
   if (opensEntryPage()) getAhead('common/app/bannerList', { areaId: storedAreaId(), label: 'OFFICIAL' })
   const goodsId = linkedGoodsId()
   if (goodsId !== undefined) getAhead(`product/${encodeURIComponent(goodsId)}`)
+  // A link that names a language has the page change to it first, and the answers with it.
+  const linked = linkedPage()
+  if (linked?.query.lang !== undefined) return
+  if (linked?.route === HOME_ROUTE) askHomeAhead()
+  else if (linked?.route === CART_ROUTE) askCartAhead()
 }
 
 /** Fetches the files of the page a link opens, other than the entry page (which comes with the app). */

@@ -3,6 +3,10 @@
 // that ask what a launch or a logout left behind.
 import { storage } from '@/platform/storage'
 
+// A token goes into a request header: anything but a plain visible text of at most 4 KB (a
+// value written by hand or by another build) would make every request fail, the login included.
+export const TOKEN_PATTERN = /^[\x21-\x7e]{1,4096}$/
+
 export type StoredField = 'token' | 'lang' | 'userInfo' | 'areaList'
 
 /** The field's stored value; undefined when absent or not JSON. */

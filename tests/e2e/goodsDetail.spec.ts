@@ -42,6 +42,24 @@ test('buy now with a default address hands order confirmation the sku, quantity 
   expect(query(check)).toEqual({ skuId: '60011', num: '1', addressId: '501' })
 })
 
+test('the offers, the service promises and the phone sheet each open at their first tap, and close again', async ({ page, request }) => {
+  const who = await session(request, 'MEMBER01')
+  await openAs(page, who, '#/pagesMall/goodsDetail?id=6001')
+  const sheets = [
+    { open: onTop(page, '.goods-offers'), sheet: page.locator('.goods-offers__popup'), text: '全场满99包邮' },
+    { open: onTop(page, '.goods-choice-box__row').nth(2), sheet: page.locator('.goods-service-popup'), text: '100%正品' },
+    { open: onTop(page, '.goods-bottom-bar__tool').first(), sheet: page.locator('.van-action-sheet'), text: '取消' },
+  ]
+  for (const { open, sheet, text } of sheets) {
+    await open.click()
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toContainText(text)
+    // A tap above the sheet, on the overlay, closes it.
+    await page.mouse.click(195, 40)
+    await expect(sheet).toBeHidden()
+  }
+})
+
 test('a single first specification with a several-valued second: every sku can be bought', async ({ page, request }) => {
   const who = await session(request, 'MEMBER01')
   await openAs(page, who, '#/pagesMall/goodsDetail?id=6002')

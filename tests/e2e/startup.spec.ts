@@ -265,6 +265,61 @@ test.describe('first load, answers ahead', () => {
     expect((await requestLog(request, 'product/:id')).map((r) => r.url)).toEqual(['/api/product/6002'])
   })
 
+  // A first answer asked ahead is taken by the page's own call only when that call is the same:
+  // each leaves before the app's own script and is asked for once, with the store the page browses.
+  const malaysia = { areaId: 3974, storeId: 9, label: '马来西亚', currency: 'MYR', currencySymbol: 'RM' }
+  const firstAnswers = [
+    {
+      link: 'a link to the mall home',
+      hash: '#/pagesTabbar/index',
+      stored: {},
+      shown: ['.my-banner-swipe__img', '.my-goods-item'],
+      asked: { 'common/app/bannerList': { areaId: '3971', label: 'HOME' }, 'product/query': { types: 'NORMAL,BONDED', categoryId: '', storeId: '6', pageNum: '1' } },
+    },
+    {
+      link: 'a link to the mall home, with the country list of a past visit',
+      hash: '#/pagesTabbar/index',
+      stored: { countryList: [malaysia] },
+      shown: ['.my-banner-swipe__img', '.my-goods-item'],
+      asked: { 'common/app/bannerList': { areaId: '3974', label: 'HOME' }, 'product/query': { types: 'NORMAL,BONDED', storeId: '9', pageNum: '1' } },
+    },
+    {
+      link: 'a link to the cart of a signed-in user',
+      hash: '#/pagesTabbar/cart',
+      signedIn: true,
+      stored: {},
+      shown: ['.cart-line', '.my-goods-item'],
+      asked: { 'order/cart/list': {}, 'product/query': { type: 'NORMAL', storeId: '6', pageNum: '1' } },
+    },
+  ]
+  for (const c of firstAnswers) {
+    test(`${c.link}: the page's first answers leave before the app has arrived, and each is asked for once`, async ({ page, request }) => {
+      const who = c.signedIn ? await apiLogin(request, 'MEMBER01') : undefined
+      if (who) expect(((await (await request.post('/api/order/cart/add', { data: { skuId: 60011, num: 1 }, headers: { token: who } })).json()) as { code: number }).code).toBe(200)
+      const order: string[] = []
+      page.on('request', (req) => {
+        const url = new URL(req.url())
+        if (url.pathname.startsWith('/api/')) order.push(url.pathname.slice('/api/'.length) + url.search)
+      })
+      await page.route(/\/assets\/first-page-[^/]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500))
+        order.push('first-page script')
+        await route.continue()
+      })
+      await openApp(page, { hash: c.hash, storage: { ...c.stored, ...(who ? { token: who } : {}) } })
+      // What each answer shows is in: the page has made its own calls.
+      for (const shown of c.shown) await expect(page.locator(shown).first()).toBeVisible()
+      const log = await requestLog(request)
+      for (const [operation, params] of Object.entries(c.asked)) {
+        const matching = (url: string) => Object.entries(params).every(([k, v]) => new URL(url, 'http://x').searchParams.get(k) === v)
+        expect(log.filter((r) => r.operation === operation && matching(r.url)).length, operation).toBe(1)
+        const sent = order.findIndex((entry) => entry.split('?')[0] === operation && matching('/' + entry))
+        expect(sent, operation).toBeGreaterThanOrEqual(0)
+        expect(sent, operation).toBeLessThan(order.indexOf('first-page script'))
+      }
+    })
+  }
+
   test('once the entry page has loaded, the login page it links to is fetched before any tap, and the tap does not fetch it again', async ({ page }) => {
     const fetched = page.waitForRequest(/\/assets\/login-[^/]+\.js$/)
     await openApp(page)

@@ -1,6 +1,7 @@
 // The app store's state: its defaults and how each persisted field is restored.
 import { storage } from '@/platform/storage'
 import { handover } from '@/common/utils/handover'
+import { TOKEN_PATTERN } from '@/store/storedCopy'
 import { DEFAULT_LANG, LANG_OPTIONS, isLangCode, toServerLang, type LangCode } from '@/locale'
 import type {
   AppConfig,
@@ -92,9 +93,6 @@ function restoreText(key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
-// A token goes into a request header: anything but a plain visible text of at most 4 KB (a
-// value written by hand or by another build) would make every request fail, the login included.
-const TOKEN_PATTERN = /^[\x21-\x7e]{1,4096}$/
 
 function restoreToken(): string {
   const token = restoreText('token')
