@@ -65,8 +65,8 @@ export function useListWindow(blocks: Ref<HTMLElement | null>, { count, blockSiz
   // Rows shown so far by each block getting its rows back; absent: all of them.
   const filling = shallowRef(new Map<number, number>())
   let focused: number | undefined
+  // The next step's frame and task; 0 while no step is coming.
   let frame = 0
-
   let timer: ReturnType<typeof setTimeout> | undefined
   // One step a frame, in a task of its own after the frame's: the frame itself stays light.
   function schedule(): void {
@@ -117,13 +117,13 @@ export function useListWindow(blocks: Ref<HTMLElement | null>, { count, blockSiz
     const next = liveBlocks(n, near, { heights: nextHeights, focused })
     if (nextHeights.length !== heights.value.length || nextHeights.some((h, i) => h !== heights.value[i])) heights.value = nextHeights
     if (next.length !== was.length || next.some((v, i) => v !== was[i])) {
-      const fill = new Map([...filling.value].filter(([i]) => next[i]))
+      const nextFill = new Map([...fill].filter(([i]) => next[i]))
       next.forEach((on, i) => {
-        if (on && was[i] === false) fill.set(i, 0)
+        if (on && was[i] === false) nextFill.set(i, 0)
       })
-      filling.value = fill
+      filling.value = nextFill
       live.value = next
-      if (fill.size && !frame) schedule()
+      if (nextFill.size && !frame) schedule()
     }
   }
 
