@@ -23,13 +23,14 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await page.goto(`${server.base}/#/pagesTabbar/index`)
   await page.locator('.home-tabs__tab', { hasText: '新品上市' }).click()
-  const rows = page.locator('.home .my-goods-item')
+  // The list keeps only the cards near the screen: its blocks (one a page of 20) tell what it holds.
+  const blocks = page.locator('.home .my-paged-list__chunk')
   const pageEl = page.locator('.nav-page:visible')
   // Page the list in up to the last two pages.
-  for (let shown = 0; shown < ROWS - 40; ) {
+  for (let pages = 0; pages * 20 < ROWS - 40; ) {
     await pageEl.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction((n) => document.querySelectorAll('.home .my-goods-item').length > n, shown)
-    shown = await rows.count()
+    await page.waitForFunction((n) => document.querySelectorAll('.home .my-paged-list__chunk').length > n, pages)
+    pages = await blocks.count()
   }
   await pageEl.evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(500)
@@ -55,7 +56,7 @@ try {
   })
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const total = await rows.count()
+  const pages = await blocks.count()
 
   const events = trace.traceEvents ?? trace
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -87,7 +88,8 @@ try {
     .slice(0, 12)
     .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)} ms`)
     .join(', ')
-  console.log(`Scrolling ${total} goods cards at 4x CPU slowdown, ${steps} scroll steps, ${tasks.length} main-thread tasks`)
+  const nodes = events.filter((e) => e.name === 'UpdateCounters' && main && e.pid === main.pid).reduce((m, e) => Math.max(m, e.args?.data?.nodes ?? 0), 0)
+  console.log(`Scrolling a list of ${pages} pages of 20 goods at 4x CPU slowdown, ${steps} scroll steps, ${tasks.length} main-thread tasks, at most ${nodes} DOM nodes`)
   if (breakdown) console.log(`inside the long tasks (self time): ${breakdown}`)
   console.log(`longest task ${(longest / 1000).toFixed(1)} ms; tasks over 50 ms: ${long.length}${long.length ? ` (${long.join(', ')} ms)` : ''}`)
 } finally {

@@ -3,7 +3,7 @@
 import { computed, type ComputedRef } from 'vue'
 import type { Id } from '@/api/types'
 import { goUrl } from '@/common/utils'
-import { useGlobal } from '@/composables/useGlobal'
+import { useAppStore } from '@/store/modules/app'
 import { useImageUrl } from '@/composables/useImageUrl'
 
 export interface GoodsCardLike {
@@ -16,7 +16,10 @@ export function openGoodsDetail(id: Id): void {
 }
 
 export function useGoodsCard(item: () => GoodsCardLike & { id: Id }) {
-  const { globalExchangeSymbol } = useGlobal()
+  // The store's getter alone: a long list makes hundreds of cards, and the whole set of global
+  // values would be as many computed refs on each.
+  const app = useAppStore()
+  const globalExchangeSymbol = computed(() => app.globalExchangeSymbol)
   const image = useImageUrl()
   const hasAp: ComputedRef<boolean> = computed(() => Number(item().apValue) > 0)
   const open = (): void => openGoodsDetail(item().id)
