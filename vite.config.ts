@@ -38,9 +38,9 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
-    // The shared functions do nothing when imported: what the shared index re-exports and a page
-    // does not call stays out of its chunk (the entry page's first chunk above all).
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/common\/utils\/[^/]+\.ts$/.test(id) } },
+    // The shared functions and the server client's files do nothing when imported: what an index
+    // re-exports and a page does not call (the upload, on the first page) stays out of its chunk.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/(common\/utils|api|api\/client)\/[^/]+\.ts$/.test(id) } },
   },
   server: { host: '127.0.0.1' },
   test: {

@@ -2,10 +2,9 @@
 // The mask and the toasts are separate kit toasts: a message shown while masked calls run
 // must not take the mask down (a second tap would get through). A new toast replaces the
 // toast before it; the mask keeps its own slot until it is hidden.
-// The kit's toast and dialog arrive with their first use, so the first page does not carry
-// them; calls made meanwhile run in the order they were made.
+// The kit's toast and dialog (and the dialog's naming) arrive with their first use, so the first
+// page does not carry them; calls made meanwhile run in the order they were made.
 import { effectScope, ref } from 'vue'
-import { useDialog } from '@/composables/useDialog'
 
 export interface ToastOptions {
   /** block touches while the toast shows */
@@ -16,7 +15,7 @@ export interface ToastOptions {
 }
 
 type ToastKit = typeof import('vant/es/toast')
-type DialogKit = typeof import('vant/es/dialog')
+type DialogKit = typeof import('vant/es/dialog') & Pick<typeof import('@/composables/useDialog'), 'useDialog'>
 
 let toastKit: Promise<ToastKit> | undefined
 let dialogKit: Promise<DialogKit> | undefined
@@ -30,7 +29,7 @@ function loadToast(): Promise<ToastKit> {
 }
 
 function loadDialog(): Promise<DialogKit> {
-  return (dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit))
+  return (dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/composables/useDialog')]).then(([kit, , { useDialog }]) => ({ ...kit, useDialog })))
 }
 
 function withToast(fn: (kit: ToastKit) => void | Promise<void>): void {
@@ -110,7 +109,7 @@ export interface ModalOptions {
 // page, names it and moves the focus in and back.
 const modalOpen = ref(false)
 let modalId: string | undefined
-function modalTitleId(): string {
+function modalTitleId(useDialog: DialogKit['useDialog']): string {
   modalId ??= effectScope(true).run(() => useDialog(modalOpen).titleId)
   return modalId ?? ''
 }
@@ -118,12 +117,12 @@ function modalTitleId(): string {
 /** A modal dialog; resolves true for confirm, false for cancel. */
 export async function showModal(options: ModalOptions): Promise<boolean> {
   const { title, content, showCancel = true, confirmText, cancelText } = options
-  const { showConfirmDialog, showDialog } = await loadDialog()
+  const { showConfirmDialog, showDialog, useDialog } = await loadDialog()
   const dialog = showCancel ? showConfirmDialog : showDialog
   // The kit points aria-labelledby at the title's text, which is no id: the dialog carries the
   // id and its title (or, without one, its message) as a label instead. Options the kit does not
   // know fall through to the dialog's box.
-  const naming: Record<string, string | undefined> = { id: modalTitleId(), 'aria-label': title || content, 'aria-labelledby': undefined }
+  const naming: Record<string, string | undefined> = { id: modalTitleId(useDialog), 'aria-label': title || content, 'aria-labelledby': undefined }
   modalOpen.value = true
   try {
     await dialog({
