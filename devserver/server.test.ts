@@ -124,7 +124,9 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(50)
   })
 
-  it('a dropped connection gets no answer', async () => {
+  // This test and the build-folder one seed a server of their own inside the test: its accounts'
+  // password hashing takes a few seconds when every core is busy with other test files.
+  it('a dropped connection gets no answer', { timeout: 20_000 }, async () => {
     const live = await buildServer()
     await live.app.listen({ host: '127.0.0.1', port: 0 })
     try {
@@ -231,7 +233,7 @@ describe('start-up data', () => {
 })
 
 describe('files and CORS', () => {
-  it('the app is served from its build folder', async () => {
+  it('the app is served from its build folder', { timeout: 20_000 }, async () => {
     const dist = mkdtempSync(join(tmpdir(), 'zz-dist-'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     const served = await buildServer({ distDir: dist })
