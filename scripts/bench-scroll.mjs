@@ -68,6 +68,9 @@ try {
   // Self time by event name inside the long tasks (time in an event minus the events it holds),
   // so that what the named events leave out shows up as well.
   const spent = new Map()
+  // And each long task on a line: what started it (a frame, a timer, an answer arriving) and its
+  // three biggest self times.
+  const perTask = []
   for (const task of longTasks) {
     const inTask = events
       .filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur)
@@ -81,7 +84,15 @@ try {
       self.set(e, self.get(e) ?? e.dur ?? 0)
       stack.push(e)
     }
-    for (const [e, d] of self) spent.set(e.name, (spent.get(e.name) ?? 0) + Math.max(0, d))
+    const mine = new Map()
+    for (const [e, d] of self) {
+      spent.set(e.name, (spent.get(e.name) ?? 0) + Math.max(0, d))
+      if (e !== task) mine.set(e.name, (mine.get(e.name) ?? 0) + Math.max(0, d))
+    }
+    const names = new Set(inTask.map((e) => e.name))
+    const cause = names.has('XHRLoad') || names.has('XHRReadyStateChange') ? 'answer' : names.has('TimerFire') ? 'timer' : names.has('FireAnimationFrame') ? 'frame callbacks' : names.has('EventDispatch') ? 'event' : 'frame'
+    const top = [...mine].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`).join(', ')
+    perTask.push(`  ${(task.dur / 1000).toFixed(1)} ms, ${cause}: ${top}`)
   }
   const breakdown = [...spent]
     .sort((a, b) => b[1] - a[1])
@@ -91,6 +102,7 @@ try {
   const nodes = events.filter((e) => e.name === 'UpdateCounters' && main && e.pid === main.pid).reduce((m, e) => Math.max(m, e.args?.data?.nodes ?? 0), 0)
   console.log(`Scrolling a list of ${pages} pages of 20 goods at 4x CPU slowdown, ${steps} scroll steps, ${tasks.length} main-thread tasks, at most ${nodes} DOM nodes`)
   if (breakdown) console.log(`inside the long tasks (self time): ${breakdown}`)
+  if (perTask.length) console.log(`each long task (self ms):\n${perTask.join('\n')}`)
   console.log(`longest task ${(longest / 1000).toFixed(1)} ms; tasks over 50 ms: ${long.length}${long.length ? ` (${long.join(', ')} ms)` : ''}`)
 } finally {
   await browser.close()
