@@ -4,7 +4,7 @@
 // the cart (the cart and its first recommendations). The server client hands each to the first
 // call that asks for the same. A link to another page starts that page's files at the same time.
 import { getAhead } from '@/api/client/transport'
-import { TOKEN_PATTERN } from '@/store/storedCopy'
+import { MAINLAND_PLACE, TOKEN_PATTERN, browsedOrOwn } from '@/store/storedCopy'
 import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'
@@ -14,9 +14,6 @@ const GOODS_ROUTE = 'pagesMall/goodsDetail'
 const HOME_ROUTE = 'pagesTabbar/index'
 const CART_ROUTE = 'pagesTabbar/cart'
 
-// The store's own country when none is stored (the mainland) and its store.
-const DEFAULT_AREA_ID = 3971
-const DEFAULT_STORE_ID = 6
 // The rows of a list's first page.
 const FIRST_PAGE_ROWS = 20
 
@@ -43,7 +40,7 @@ const hasText = (value: unknown): value is number | string => (typeof value === 
 /** The country the entry page asks banners for: the stored one, else the default. */
 function storedAreaId(): number | string {
   const areaId = storedRecord('currentCountry')?.areaId
-  return typeof areaId === 'number' || typeof areaId === 'string' ? areaId : DEFAULT_AREA_ID
+  return typeof areaId === 'number' || typeof areaId === 'string' ? areaId : MAINLAND_PLACE.areaId
 }
 
 /**
@@ -52,10 +49,10 @@ function storedAreaId(): number | string {
  * something else: the page's own call asks with whatever the store makes of it.
  */
 function browsedPlace(): { areaId: number | string; storeId: number | string } | undefined {
-  const own = storedRecord('currentCountry') ?? { areaId: DEFAULT_AREA_ID, storeId: DEFAULT_STORE_ID }
-  const browsed = storedRecord('exchangeCountry') ?? {}
-  const areaId = hasText(browsed.areaId) ? browsed.areaId : own.areaId
-  const storeId = hasText(browsed.storeId) ? browsed.storeId : own.storeId
+  const own: Place = storedRecord('currentCountry') ?? MAINLAND_PLACE
+  const browsed: Place = storedRecord('exchangeCountry') ?? {}
+  const areaId = browsedOrOwn(browsed.areaId, own.areaId)
+  const storeId = browsedOrOwn(browsed.storeId, own.storeId)
   return hasText(areaId) && hasText(storeId) ? { areaId, storeId } : undefined
 }
 

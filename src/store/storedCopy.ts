@@ -7,6 +7,18 @@ import { storage } from '@/platform/storage'
 // value written by hand or by another build) would make every request fail, the login included.
 export const TOKEN_PATTERN = /^[\x21-\x7e]{1,4096}$/
 
+/** The mainland's area and store: the user's own country before any login. */
+export const MAINLAND_PLACE = { areaId: 3971, storeId: 6 } as const
+
+/**
+ * A place field (`areaId`, `storeId`) of the browsed country where it names one, else the user's
+ * own: the rule of the store's `globalAreaId` and `globalStoreId`, which the launch also asks
+ * with before the store exists.
+ */
+export function browsedOrOwn<T>(browsed: T, own: T): T {
+  return browsed !== undefined && browsed !== null && browsed !== '' ? browsed : own
+}
+
 export type StoredField = 'token' | 'lang' | 'userInfo' | 'areaList'
 
 /** The field's stored value; undefined when absent or not JSON. */

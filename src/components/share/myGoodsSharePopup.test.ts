@@ -6,6 +6,7 @@ import type { UserInfo } from '@/api/types'
 import { storage } from '@/platform/storage'
 import { imageLoaderDouble, recordingCanvas, type RecordingCanvas } from '@/test/recordingCanvas'
 import myGoodsSharePopup, { type GoodsShareRecord } from './myGoodsSharePopup.vue'
+import { tokenColor } from '@/styles/tokenColor'
 
 const drawn = vi.hoisted(() => ({ canvas: undefined as RecordingCanvas | undefined, images: {} as Record<string, [number, number]> }))
 vi.mock('@/components/share/posterDrawer', async (importOriginal) => {
@@ -78,7 +79,7 @@ describe('myGoodsSharePopup', () => {
     expect(ops.slice(0, 4)).toEqual(['clearRect', 'drawImage', 'drawImage', 'fillRect'])
     expect(canvas.calls[1].args.slice(1)).toEqual([0, 0, 634, 1080])
     expect(canvas.calls[2].args.slice(1)).toEqual([25, 160, 581, 581])
-    expect(canvas.calls[3]).toMatchObject({ args: [430, 850, 180, 180], fill: '#fff', shadow: 'rgba(80, 80, 80, 0.35) 10 0 0' })
+    expect(canvas.calls[3]).toMatchObject({ args: [430, 850, 180, 180], fill: tokenColor('--app-poster-ground'), shadow: 'rgba(80, 80, 80, 0.35) 10 0 0' })
     // The QR code's modules sit inside the square, without its shadow.
     const qr = canvas.calls.slice(4, ops.indexOf('fillText'))
     expect(qr.length).toBeGreaterThan(100)
@@ -87,10 +88,12 @@ describe('myGoodsSharePopup', () => {
       expect(c.args[0]).toBeGreaterThanOrEqual(445)
       expect(c.args[1]).toBeGreaterThanOrEqual(865)
     }
+    // The colours are the page's tokens (the test document carries tokens.css), never empty.
+    expect(tokenColor('--app-poster-title')).toMatch(/^#/)
     expect(texts(canvas)).toEqual([
-      ['天然维生素E软胶囊', 50, 880, '#1f1f1f'],
-      ['12.50 ¥', 50, 960, '#e03d3d'],
-      ['A123给您推荐', 50, 1000, '#9b9b9b'],
+      ['天然维生素E软胶囊', 50, 880, tokenColor('--app-poster-title')],
+      ['12.50 ¥', 50, 960, tokenColor('--app-poster-price')],
+      ['A123给您推荐', 50, 1000, tokenColor('--app-poster-note')],
     ])
     expect(screen.mask).toBe(false)
     expect(popup()?.querySelector('img[data-test="poster-picture"]')?.getAttribute('src')).toBe('blob:poster')
@@ -108,7 +111,7 @@ describe('myGoodsSharePopup', () => {
   it('a long name takes two lines at most, each within 350 px', async () => {
     const name = '天然维生素E软胶囊家庭装大瓶装一百二十粒再加三十粒另赠旅行装小瓶'
     const canvas = await share({ ...GOODS, name }, { username: 'A123' })
-    const lines = texts(canvas).filter((t) => t[3] === '#1f1f1f')
+    const lines = texts(canvas).filter((t) => t[3] === tokenColor('--app-poster-title'))
     expect(lines.map((l) => l[2])).toEqual([880, 914])
     expect(lines[0][0]).toBe('天然维生素E软胶囊家庭装大瓶装')
     expect(lines[1][0]).toBe('一百二十粒再加三十粒另赠旅行…')

@@ -5,6 +5,7 @@ import { useAppStore } from '@/store/modules/app'
 import type { AppConfig, Poster, UserInfo } from '@/api/types'
 import { imageLoaderDouble, recordingCanvas, type RecordingCanvas } from '@/test/recordingCanvas'
 import mySharePopup from './mySharePopup.vue'
+import { tokenColor } from '@/styles/tokenColor'
 
 const drawn = vi.hoisted(() => ({ canvas: undefined as RecordingCanvas | undefined, images: {} as Record<string, [number, number]> }))
 vi.mock('@/components/share/posterDrawer', async (importOriginal) => {
@@ -104,7 +105,7 @@ describe('mySharePopup', () => {
     const canvas = (await choose(1))!
     const ops = canvas.calls.map((c) => c.op)
     expect(canvas.calls[1]).toMatchObject({ op: 'drawImage', args: [{ src: '/files/poster-member.png' }, 0, 0, 634, 1185] })
-    expect(canvas.calls[2]).toMatchObject({ op: 'fillRect', args: [430, 930, 160, 160], fill: '#fff', shadow: 'rgba(80, 80, 80, 0.35) 10 0 0' })
+    expect(canvas.calls[2]).toMatchObject({ op: 'fillRect', args: [430, 930, 160, 160], fill: tokenColor('--app-poster-ground'), shadow: 'rgba(80, 80, 80, 0.35) 10 0 0' })
     const avatarAt = ops.lastIndexOf('drawImage')
     expect(canvas.calls[avatarAt]).toMatchObject({ args: [{ src: '/static/image/male-honor-3.png' }, 50, 940, 100, 100] })
     // The QR code lies between the square and the avatar, inside the square.
@@ -113,10 +114,12 @@ describe('mySharePopup', () => {
       expect(c.args[0]).toBeGreaterThanOrEqual(445)
       expect(Number(c.args[0]) + Number(c.args[2])).toBeLessThanOrEqual(575)
     }
+    // The colours are the page's tokens (the test document carries tokens.css), never empty.
+    expect(tokenColor('--app-poster-caption')).toMatch(/^#/)
     expect(texts(canvas)).toEqual([
-      ['M3', 50, 1060, '#787878'],
-      ['推荐您下载APP', 50, 1100, '#787878'],
-      ['注册成为Qarn商城尊贵的会员', 50, 1140, '#2f2f2f'],
+      ['M3', 50, 1060, tokenColor('--app-poster-caption')],
+      ['推荐您下载APP', 50, 1100, tokenColor('--app-poster-caption')],
+      ['注册成为Qarn商城尊贵的会员', 50, 1140, tokenColor('--app-poster-text')],
     ])
     expect(screen.mask).toBe(false)
     expect(posterShown()).toBe(true)

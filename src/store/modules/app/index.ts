@@ -7,6 +7,7 @@ import { localizedText } from '@/common/utils/langText'
 import { handover, removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, ResponseEnvelope, UserInfo, UserWallet } from '@/api/types'
 import { okData } from '@/api'
+import { browsedOrOwn } from '@/store/storedCopy'
 import {
   DEFAULT_LANG,
   LANG_MAP,
@@ -73,10 +74,8 @@ export const useAppStore = defineStore('app', {
     },
 
     /** The browsed country's area, else the user's own. */
-    globalAreaId: (state): number | string =>
-      hasText(state.exchangeCountry.areaId) ? state.exchangeCountry.areaId : state.currentCountry.areaId,
-    globalStoreId: (state): number | string =>
-      hasText(state.exchangeCountry.storeId) ? state.exchangeCountry.storeId : state.currentCountry.storeId,
+    globalAreaId: (state): number | string => browsedOrOwn(state.exchangeCountry.areaId, state.currentCountry.areaId),
+    globalStoreId: (state): number | string => browsedOrOwn(state.exchangeCountry.storeId, state.currentCountry.storeId),
     /** Always the user's own currency symbol. */
     globalCurrentSymbol: (state): string | undefined => areaSymbol(state.currentCountry, state.countryList),
     /** The browsed store's currency symbol, else the user's own: a price never shows bare. */

@@ -1,7 +1,7 @@
 // The app store's state: its defaults and how each persisted field is restored.
 import { storage } from '@/platform/storage'
 import { handover } from '@/common/utils/handover'
-import { TOKEN_PATTERN } from '@/store/storedCopy'
+import { MAINLAND_PLACE, TOKEN_PATTERN } from '@/store/storedCopy'
 import { DEFAULT_LANG, LANG_OPTIONS, isLangCode, toServerLang, type LangCode } from '@/locale'
 import type {
   AppConfig,
@@ -58,9 +58,9 @@ export const defaultUserWallet = (): UserWallet => ({
 
 /** Mainland China: the user's own country before any login, with its symbol until the country list is in. */
 export const defaultCurrentCountry = (): CountryArea => ({
-  areaId: 3971,
+  areaId: MAINLAND_PLACE.areaId,
   label: '中国大陆',
-  storeId: 6,
+  storeId: MAINLAND_PLACE.storeId,
   currency: 'CNY',
   currencySymbol: '¥',
   'zh-Hans': '中国大陆',
