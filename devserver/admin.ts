@@ -14,6 +14,9 @@ const asBody = (value: unknown): Body => (typeof value === 'object' && value !==
 const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
 const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
+/** What `POST /__admin/faults` takes: a fault, with the calls it meets (1 when left out). */
+export type FaultSpec = Omit<Fault, 'remaining'> & { times?: number }
+
 function parseFault(body: Body): Fault | string {
   const operation = str(body.operation)?.replace(/^\/+/, '').replace(/^api\//, '')
   if (!operation) return 'operation is required (its path under /api/, e.g. "account/info")'

@@ -4,8 +4,7 @@
 // the cart (the cart and its first recommendations). The server client hands each to the first
 // call that asks for the same. A link to another page starts that page's files at the same time.
 import { getAhead } from '@/api/client/transport'
-import { MAINLAND_PLACE, TOKEN_PATTERN, browsedOrOwn } from '@/store/storedCopy'
-import { storage } from '@/platform/storage'
+import { MAINLAND_PLACE, TOKEN_PATTERN, browsedOrOwn, storedCopy, storedRecord, storedText } from '@/store/storedCopy'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'
 import { parseUrl, type ParsedUrl } from '@/platform/navigator/url'
@@ -30,11 +29,6 @@ function opensEntryPage(): boolean {
 
 type Place = { areaId?: unknown; storeId?: unknown }
 
-function storedRecord(key: string): Place | undefined {
-  const value = storage.get<unknown>(key)
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Place) : undefined
-}
-
 const hasText = (value: unknown): value is number | string => (typeof value === 'number' || typeof value === 'string') && value !== ''
 
 /** The country the entry page asks banners for: the stored one, else the default. */
@@ -58,15 +52,14 @@ function browsedPlace(): { areaId: number | string; storeId: number | string } |
 
 /** The mall home browses the first country of the stored list; with none stored, the browsed place. */
 function homePlace(): { areaId: number | string; storeId: number | string } | undefined {
-  const list = storage.get<unknown>('countryList')
+  const list = storedCopy('countryList')
   const first = Array.isArray(list) ? list.find((c): c is Place => typeof c === 'object' && c !== null && !Array.isArray(c)) : undefined
   if (!first) return browsedPlace()
   return hasText(first.areaId) && hasText(first.storeId) ? { areaId: first.areaId, storeId: first.storeId } : undefined
 }
 
 function signedIn(): boolean {
-  const token = storage.get<unknown>('token')
-  return typeof token === 'string' && TOKEN_PATTERN.test(token)
+  return TOKEN_PATTERN.test(storedText('token'))
 }
 
 /** The goods a link to the goods page names, unless it also names a language (the page changes to it first). */

@@ -1,6 +1,6 @@
 // The stored copies of a few of the store's persisted fields, for the readers that go by what is
-// stored: the server client at every request (it runs before the store exists), and the screens
-// that ask what a launch or a logout left behind.
+// stored: the server client at every request and the launch's first answers (both run before the
+// store exists), and the screens that ask what a launch or a logout left behind.
 import { storage } from '@/platform/storage'
 
 // A token goes into a request header: anything but a plain visible text of at most 4 KB (a
@@ -19,7 +19,7 @@ export function browsedOrOwn<T>(browsed: T, own: T): T {
   return browsed !== undefined && browsed !== null && browsed !== '' ? browsed : own
 }
 
-export type StoredField = 'token' | 'lang' | 'userInfo' | 'areaList'
+export type StoredField = 'token' | 'lang' | 'userInfo' | 'areaList' | 'countryList' | 'currentCountry' | 'exchangeCountry'
 
 /** The field's stored value; undefined when absent or not JSON. */
 export function storedCopy(field: StoredField): unknown {
@@ -30,4 +30,10 @@ export function storedCopy(field: StoredField): unknown {
 export function storedText(field: 'token' | 'lang'): string {
   const value = storedCopy(field)
   return typeof value === 'string' ? value : ''
+}
+
+/** A stored record field (an object); undefined when absent or of another shape. */
+export function storedRecord(field: StoredField): Record<string, unknown> | undefined {
+  const value = storedCopy(field)
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }

@@ -12,20 +12,8 @@ export interface LoggedRequest {
   body: unknown
 }
 
-export interface FaultSpec {
-  operation: string
-  method?: string
-  code?: number
-  msg?: string
-  status?: number
-  delay?: number
-  drop?: boolean
-  /** with `delay`: the operation is done at once and only its answer waits */
-  late?: boolean
-  times?: number
-  /** only the requests of this lane (the `x-test-lane` header of its browser context) */
-  lane?: string
-}
+import type { FaultSpec } from '../../devserver/admin'
+export type { FaultSpec }
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__admin/reset')).ok()).toBe(true)
