@@ -38,10 +38,10 @@ async function fetchCountryList(config: { currency?: Record<string, string>; cur
 /**
  * The four launch requests. The configuration leaves at once (the entry page's banner pictures
  * need its prefix); the reference lists and the log texts, which no first page shows, follow
- * once the first page has been painted, so they do not share its first connections. Each
- * answer is taken as it comes.
+ * once the first screen is in (painted, with its files and pictures), so they do not share its
+ * first connections. Each answer is taken as it comes.
  */
-function getGlobalConfig(firstPaint: Promise<unknown>): void {
+function getGlobalConfig(firstScreen: Promise<unknown>): void {
   const app = useAppStore()
   const quietly = (p: Promise<unknown>) => void p.catch(() => undefined) // the client has already told the user
 
@@ -51,12 +51,12 @@ function getGlobalConfig(firstPaint: Promise<unknown>): void {
       if (!config || typeof config !== 'object') return
       config.race = mergeRaces(config.race) as typeof config.race
       app.SET_APP_CONFIG(config)
-      await firstPaint
+      await firstScreen
       return fetchCountryList(config)
     }),
   )
   quietly(
-    firstPaint.then(async () => {
+    firstScreen.then(async () => {
       if (!stored('areaList')) {
         quietly(
           getAreaList().then((res) => {
@@ -88,18 +88,18 @@ function getGlobalConfig(firstPaint: Promise<unknown>): void {
 /**
  * Runs the launch steps. Resolves when the stored language's texts are in place (no server
  * wait). The configuration request leaves together with the first page's own; the update check
- * follows once the first page has been painted.
+ * follows once the first screen is in.
  */
-export function onLaunch(firstPaint: Promise<unknown>): Promise<void> {
+export function onLaunch(firstScreen: Promise<unknown>): Promise<void> {
   readSystemInfo()
   // The stored language is in force before the first request is sent.
   const stored = storage.get<unknown>('lang')
   const langReady = useAppStore().CHANGE_LANG(typeof stored === 'string' ? stored : '')
   void langReady
     .catch(() => undefined)
-    .then(() => getGlobalConfig(firstPaint))
+    .then(() => getGlobalConfig(firstScreen))
     .catch((err: unknown) => console.error('[launch] configuration failed', err))
-  void firstPaint.then(() => {
+  void firstScreen.then(() => {
     void updateCheck().catch((err) => console.error('[launch] update check failed', err))
   })
   handover.remove('isLoginPage')

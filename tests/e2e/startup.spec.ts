@@ -224,6 +224,32 @@ test.describe('first load', () => {
     expect((await first.boundingBox())?.height).toBe((await page.locator('.my-banner-swipe__swipe').boundingBox())?.height)
     expect(await columns.boundingBox()).toEqual(before)
   })
+
+  test('the lists no first screen shows wait for its banner picture, and the banners behind it follow the first', async ({ page, request }) => {
+    const pictures: string[] = []
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (path.startsWith('/files/banner-official-')) pictures.push(path)
+    })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/files\/banner-official-1\./, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page)
+    await expect(page.locator('.guide__columns')).toBeVisible()
+    await expect.poll(() => pictures).toEqual([expect.stringMatching(/banner-official-1\./)])
+    // The first screen is painted and its configuration in; the picture is still on its way. The
+    // lists used to leave within a few milliseconds of that: a second without them is what is tested.
+    await expect.poll(async () => (await ops(request)).includes('common/app/globalConfig')).toBe(true)
+    await page.waitForTimeout(1000)
+    expect(await ops(request)).not.toContain('public/countryList')
+    expect(await ops(request)).not.toContain('common/region')
+    release()
+    await expect.poll(async () => (await ops(request)).filter((op) => op === 'common/region' || op === 'public/countryList').sort()).toEqual(['common/region', 'public/countryList'])
+    await expect.poll(() => pictures.length).toBeGreaterThan(1)
+  })
 })
 
 test.describe('first load, answers ahead', () => {
