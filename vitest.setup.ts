@@ -9,6 +9,14 @@ if (typeof document !== 'undefined') {
   document.head.append(sheet)
 }
 
+// A page under test opens as one does later in the app's life: the app's first screen is in, so
+// what waits for it (a goods page's details, a carousel's other pictures) draws at once.
+if (typeof document !== 'undefined') {
+  const { firstScreen, markFirstPaint } = await import('./src/platform/firstScreen')
+  markFirstPaint()
+  await firstScreen
+}
+
 // Vant measures some controls again 100 to 300 ms after they mount (safe-area insets). Let those
 // late timers run while the test's window still exists, instead of after it has been torn down.
 afterAll(async () => {

@@ -1,5 +1,15 @@
 import { mount, flushPromises } from '@vue/test-utils'
+import { ref } from 'vue'
 import myBannerSwipe from './myBannerSwipe.vue'
+
+const screen = vi.hoisted(() => ({ in: undefined as unknown as { value: boolean } }))
+vi.mock('@/platform/firstScreen', () => {
+  screen.in = ref(false)
+  return { firstScreenIn: screen.in }
+})
+beforeEach(() => {
+  screen.in.value = false
+})
 
 const list = [{ image: '/files/a.svg' }, { image: '/files/b.svg' }]
 
@@ -9,12 +19,13 @@ async function frames(): Promise<void> {
 }
 
 describe('myBannerSwipe', () => {
-  it('shows every banner in the carousel, the pictures behind the shown one asked for once it is in', async () => {
+  it('shows every banner in the carousel, the pictures behind the shown one asked for once the first screen is in', async () => {
     const wrapper = mount(myBannerSwipe, { props: { list, current: 1 } })
     const imgs = () => wrapper.findAll('.my-banner-swipe__img')
     expect(imgs().map((img) => img.attributes('src'))).toEqual([undefined, '/files/b.svg'])
     expect(imgs().map((img) => img.attributes('fetchpriority'))).toEqual(['auto', 'high'])
-    await imgs()[1].trigger('load')
+    screen.in.value = true
+    await flushPromises()
     expect(imgs().map((img) => img.attributes('src'))).toEqual(['/files/a.svg', '/files/b.svg'])
     await frames()
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
@@ -22,11 +33,9 @@ describe('myBannerSwipe', () => {
     expect(wrapper.find('.my-banner-swipe__dot.is-active').element).toBe(wrapper.findAll('.my-banner-swipe__dot')[1].element)
   })
 
-  it.each(['error', 'a swipe'])('asks for the other pictures after %s too', async (what) => {
+  it.each(['dragStart', 'change'])('asks for the other pictures at once on a swipe (%s) before the first screen is in', async (event) => {
     const wrapper = mount(myBannerSwipe, { props: { list } })
-    const first = wrapper.findAll('.my-banner-swipe__img')[0]
-    if (what === 'error') await first.trigger('error')
-    else wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit(event, 1)
     await flushPromises()
     expect(wrapper.findAll('.my-banner-swipe__img').map((img) => img.attributes('src'))).toEqual(['/files/a.svg', '/files/b.svg'])
   })
