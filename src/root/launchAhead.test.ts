@@ -1,10 +1,15 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const asked = vi.hoisted(() => [] as [string, object | undefined][])
 const started = vi.hoisted(() => [] as string[])
+// The answers the stand-in exchanges bring, by path; a path without one is never answered.
+const answers = vi.hoisted(() => new Map<string, Promise<unknown>>())
 vi.mock('@/api/client/transport', async (actual) => ({
   ...(await actual<typeof import('@/api/client/transport')>()),
-  getAhead: (path: string, query?: object) => asked.push([path, query]),
+  getAhead: (path: string, query?: object) => {
+    asked.push([path, query])
+    return answers.get(path) ?? new Promise(() => undefined)
+  },
 }))
 vi.mock('@/platform/navigator/registry', () => ({ preloadPage: (route: string) => started.push(route) }))
 
@@ -13,6 +18,7 @@ const { askLaunchAnswersAhead, startLinkedPage } = await import('./launchAhead')
 beforeEach(() => {
   asked.length = 0
   started.length = 0
+  answers.clear()
   localStorage.clear()
 })
 
@@ -76,4 +82,42 @@ it.each([
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
   askLaunchAnswersAhead()
   expect(asked).toEqual([['common/app/globalConfig', undefined], ...more])
+})
+
+describe('the first picture, asked for once its answer is in', () => {
+  const pictures: string[] = []
+  beforeEach(() => {
+    pictures.length = 0
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, url: string) {
+      pictures.push(`${url} ${this.fetchPriority}`)
+    })
+  })
+  // Each answer is made when its case runs: a failure made ahead would go unheard.
+  const ok = (data: unknown) => () => Promise.resolve({ code: 200, msg: '', data })
+  const down = () => Promise.reject(new Error('down'))
+  const config = ok({ prefixUrl: '/files/' })
+  const banners = ok([{ image: 'b1.png', imageEn: 'b1-en.png' }, { image: 'b2.png' }])
+  const goods = ok({ id: 6002, albumPics: ',g1.png,g2.png' })
+
+  it.each([
+    ['#/pagesTabbar/index', {}, { 'common/app/bannerList': banners }, ['/files/b1.png high']],
+    ['#/pagesTabbar/index', { lang: 'en' }, { 'common/app/bannerList': banners }, ['/files/b1-en.png high']],
+    ['#/pagesTabbar/index', { lang: 'xx' }, { 'common/app/bannerList': banners }, ['/files/b1.png high']],
+    ['#/pagesTabbar/index', {}, { 'common/app/bannerList': ok([]) }, []],
+    ['#/pagesTabbar/index', {}, { 'common/app/bannerList': () => Promise.resolve({ code: 4101, msg: 'no', data: [{ image: 'b1.png' }] }) }, []],
+    ['#/pagesTabbar/index', {}, { 'common/app/bannerList': down }, []],
+    ['#/pagesMall/goodsDetail?id=6002', {}, { 'product/6002': goods }, ['/files/g1.png high']],
+    ['#/pagesMall/goodsDetail?id=6002', {}, { 'product/6002': ok({ albumPics: 'https://cdn.test/g.png' }) }, ['https://cdn.test/g.png high']],
+    ['#/pagesMall/goodsDetail?id=6002', {}, { 'product/6002': ok({ albumPics: '' }) }, []],
+    ['#/pagesMall/goodsDetail?id=6002', {}, { 'product/6002': goods, 'common/app/globalConfig': down }, []],
+    ['#/pagesTabbar/cart', {}, { 'product/query': ok({ records: [{ pic: 'c.png' }] }) }, []],
+  ])('opening %s with %j stored and answers %o asks for %j', async (hash, stored, answered, expected) => {
+    location.hash = hash
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+    answers.set('common/app/globalConfig', config())
+    for (const [path, answer] of Object.entries(answered)) answers.set(path, (answer as () => Promise<unknown>)())
+    askLaunchAnswersAhead()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(pictures).toEqual(expected)
+  })
 })

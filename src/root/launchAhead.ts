@@ -3,7 +3,13 @@
 // page (its banners), the goods page (the goods), the mall home (its banners and first goods) or
 // the cart (the cart and its first recommendations). The server client hands each to the first
 // call that asks for the same. A link to another page starts that page's files at the same time.
+// The goods page's first picture and the mall home's first banner are asked for as soon as their
+// answer is in, while the page's code may still be on its way.
 import { getAhead } from '@/api/client/transport'
+import { isOk, type Answer } from '@/api/client/answerCode'
+import { albumPictures, imageUrl } from '@/common/utils/imageUrl'
+import { localizedText } from '@/common/utils/langText'
+import { DEFAULT_LANG, isLangCode } from '@/locale/languages'
 import { MAINLAND_PLACE, TOKEN_PATTERN, browsedOrOwn, storedCopy, storedRecord, storedText } from '@/store/storedCopy'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'
@@ -69,11 +75,47 @@ function linkedGoodsId(): string | undefined {
   return linked.query.id
 }
 
+/** The data of a code-200 answer that came ahead; undefined for anything else, a failure included. */
+async function aheadData(exchange: Promise<unknown> | undefined): Promise<unknown> {
+  const res = (await exchange?.catch(() => undefined)) as Answer<unknown>
+  return isOk(res) ? res.data : undefined
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+// Pictures asked for ahead, held until they have arrived.
+const picturesAhead = new Set<HTMLImageElement>()
+
+/**
+ * Asks for the picture a page will show first, once its answer and the configuration's picture
+ * prefix are in: the page finds it arrived, or on its way, when it draws it.
+ */
+function askPictureAhead(config: Promise<unknown> | undefined, answer: Promise<unknown> | undefined, firstPath: (data: unknown) => string | undefined): void {
+  void Promise.all([aheadData(config), aheadData(answer)]).then(([settings, data]) => {
+    const prefix = isRecord(settings) && typeof settings.prefixUrl === 'string' ? settings.prefixUrl : undefined
+    const url = imageUrl(prefix, firstPath(data))
+    if (!url || typeof Image !== 'function') return
+    const picture = new Image()
+    picture.fetchPriority = 'high'
+    picturesAhead.add(picture)
+    picture.onload = picture.onerror = () => picturesAhead.delete(picture)
+    picture.src = url
+  })
+}
+
+/** The language the pages will show: the stored one, else the start language. */
+function launchLang(): string {
+  const lang = storedText('lang')
+  return isLangCode(lang) ? lang : DEFAULT_LANG
+}
+
 /** The mall home's first answers: the banners and the first goods of the "all" tab. */
-function askHomeAhead(): void {
+function askHomeAhead(config: Promise<unknown> | undefined): void {
   const place = homePlace()
   if (!place) return
-  getAhead('common/app/bannerList', { areaId: place.areaId, label: 'HOME' })
+  const banners = getAhead('common/app/bannerList', { areaId: place.areaId, label: 'HOME' })
+  // The carousel opens on the first banner, in the language of the page.
+  askPictureAhead(config, banners, (data) => (Array.isArray(data) && isRecord(data[0]) ? localizedText(data[0], 'image', launchLang()) : undefined))
   getAhead('product/query', { pageNum: 1, pageSize: FIRST_PAGE_ROWS, categoryId: '', storeId: place.storeId, types: 'NORMAL,BONDED' })
 }
 
@@ -85,14 +127,17 @@ function askCartAhead(): void {
 }
 
 export function askLaunchAnswersAhead(): void {
-  getAhead('common/app/globalConfig')
+  const config = getAhead('common/app/globalConfig')
   if (opensEntryPage()) getAhead('common/app/bannerList', { areaId: storedAreaId(), label: 'OFFICIAL' })
   const goodsId = linkedGoodsId()
-  if (goodsId !== undefined) getAhead(`product/${encodeURIComponent(goodsId)}`)
+  if (goodsId !== undefined) {
+    const goods = getAhead(`product/${encodeURIComponent(goodsId)}`)
+    askPictureAhead(config, goods, (data) => (isRecord(data) && typeof data.albumPics === 'string' ? albumPictures(data.albumPics)[0] : undefined))
+  }
   // A link that names a language has the page change to it first, and the answers with it.
   const linked = linkedPage()
   if (linked?.query.lang !== undefined) return
-  if (linked?.route === HOME_ROUTE) askHomeAhead()
+  if (linked?.route === HOME_ROUTE) askHomeAhead(config)
   else if (linked?.route === CART_ROUTE) askCartAhead()
 }
 

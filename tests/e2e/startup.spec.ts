@@ -278,6 +278,7 @@ test.describe('first load, answers ahead', () => {
       const path = new URL(req.url()).pathname
       if (path.startsWith('/api/')) order.push(path.slice('/api/'.length))
       else if (/\/assets\/goodsDetail-[^/]+\.js$/.test(path)) order.push('goods page script')
+      else if (path.startsWith('/files/')) order.push(`picture ${path}`)
     })
     await page.route(/\/assets\/first-page-[^/]+\.js$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 500))
@@ -288,6 +289,11 @@ test.describe('first load, answers ahead', () => {
     await expect(page.locator('.goods-detail__pic').first()).toBeVisible()
     expect(order.indexOf('product/6002')).toBeLessThan(order.indexOf('first-page script'))
     expect(order.indexOf('goods page script')).toBeLessThan(order.indexOf('first-page script'))
+    // The goods' first picture too, once its answer is in: the page draws the same one.
+    const picture = order.findIndex((entry) => entry.startsWith('picture '))
+    expect(picture).toBeGreaterThanOrEqual(0)
+    expect(picture).toBeLessThan(order.indexOf('first-page script'))
+    await expect(page.locator('.goods-detail__pic').first()).toHaveAttribute('src', order[picture].slice('picture '.length))
     expect((await requestLog(request, 'product/:id')).map((r) => r.url)).toEqual(['/api/product/6002'])
   })
 
@@ -301,6 +307,7 @@ test.describe('first load, answers ahead', () => {
       stored: {},
       shown: ['.my-banner-swipe__img', '.my-goods-item'],
       asked: { 'common/app/bannerList': { areaId: '3971', label: 'HOME' }, 'product/query': { types: 'NORMAL,BONDED', categoryId: '', storeId: '6', pageNum: '1' } },
+      firstPicture: '.my-banner-swipe__img',
     },
     {
       link: 'a link to the mall home, with the country list of a past visit',
@@ -326,6 +333,7 @@ test.describe('first load, answers ahead', () => {
       page.on('request', (req) => {
         const url = new URL(req.url())
         if (url.pathname.startsWith('/api/')) order.push(url.pathname.slice('/api/'.length) + url.search)
+        else if (url.pathname.startsWith('/files/')) order.push(`picture ${url.pathname}`)
       })
       await page.route(/\/assets\/first-page-[^/]+\.js$/, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 500))
@@ -342,6 +350,13 @@ test.describe('first load, answers ahead', () => {
         const sent = order.findIndex((entry) => entry.split('?')[0] === operation && matching('/' + entry))
         expect(sent, operation).toBeGreaterThanOrEqual(0)
         expect(sent, operation).toBeLessThan(order.indexOf('first-page script'))
+      }
+      // The picture the page shows first leaves ahead too, once its answer is in: the same one.
+      if (c.firstPicture) {
+        const picture = order.findIndex((entry) => entry.startsWith('picture '))
+        expect(picture).toBeGreaterThanOrEqual(0)
+        expect(picture).toBeLessThan(order.indexOf('first-page script'))
+        await expect(page.locator(c.firstPicture).first()).toHaveAttribute('src', order[picture].slice('picture '.length))
       }
     })
   }

@@ -1,26 +1,13 @@
 // What a page makes of a server answer. Only code 200 is a success; a refusal (4101) comes back
 // to the page as an answer it shows itself; everything else has already failed in the client.
-import type { ResponseEnvelope } from '@/api/types'
 import { t } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
+import { isOk, isRefused, type Answer } from './answerCode'
+
+export { isOk, isRefused }
 
 /** What the user reads when a call fails without a message of its own, or answers without its data. */
 export const FAILURE_TEXT = '网络异常，请稍后重试'
-
-const CODE_OK = 200
-const CODE_REFUSED = 4101
-
-type Answer<T> = ResponseEnvelope<T> | null | undefined
-
-/** The answer is a success: code 200. */
-export function isOk<T>(res: Answer<T>): res is ResponseEnvelope<T> {
-  return typeof res === 'object' && res !== null && res.code === CODE_OK
-}
-
-/** The answer is the server's refusal (4101), which the page shows and then keeps as it was. */
-export function isRefused<T>(res: Answer<T>): boolean {
-  return typeof res === 'object' && res !== null && res.code === CODE_REFUSED
-}
 
 /** The data of a code-200 answer; undefined for a refusal, an empty answer or anything else. */
 export function okData<T>(res: Answer<T>): T | undefined {

@@ -135,13 +135,18 @@ function aheadKey(url: string, headers: Record<string, string>): string {
   return JSON.stringify([url, headers])
 }
 
-/** Starts a GET now, for the client's first identical call to take. */
-export function getAhead(path: string, query?: object): void {
+/**
+ * Starts a GET now, for the client's first identical call to take. Returns the exchange (also
+ * one already on its way), so the launch can look at the answer as well; undefined when nothing
+ * could go ahead.
+ */
+export function getAhead(path: string, query?: object): Promise<unknown> | undefined {
   try {
     const headers = requestHeaders()
     const url = appendQuery(joinUrl(baseAddress(), path), query)
     const key = aheadKey(url, headers)
-    if (ahead.has(key)) return
+    const sent = ahead.get(key)
+    if (sent) return sent
     const exchange = send('GET', url, headers, undefined, networkTimeout.request)
     // The call that takes it hears of a failure; until then it is nobody's.
     exchange.catch(() => undefined)
@@ -149,8 +154,10 @@ export function getAhead(path: string, query?: object): void {
     setTimeout(() => {
       if (ahead.get(key) === exchange) ahead.delete(key)
     }, AHEAD_KEPT_MS)
+    return exchange
   } catch {
     // Nothing went ahead: the call goes out by itself when it is made.
+    return undefined
   }
 }
 

@@ -4,7 +4,6 @@
 // files at launch, beside the app's own (see startLinkedPage).
 import type { Component } from 'vue'
 import missingPages from 'virtual:missing-pages'
-import pageLinks from 'virtual:page-links'
 import { entryRoute, routeTable, tabBarList } from '@/config/routes'
 import { pageLoaders, type Loader } from './pageLoaders'
 
@@ -73,6 +72,9 @@ export async function loadPage(route: string): Promise<Component> {
 
 let prefetching = false
 const PREFETCH_AFTER_LOAD_MS = 1000
+// The pages each page links to: a table of its own, fetched once prefetching starts, since no
+// first screen needs it.
+let pageLinks: Readonly<Record<string, readonly string[]>> = {}
 
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
@@ -101,7 +103,12 @@ export function startPrefetching(): void {
   // on the shared connections.
   const begin = () =>
     setTimeout(() => {
-      for (const route of [...cache.keys()]) prefetchLinks(route)
+      void import('virtual:page-links')
+        .then((table) => {
+          pageLinks = table.default
+          for (const route of [...cache.keys()]) prefetchLinks(route)
+        })
+        .catch(() => undefined)
     }, PREFETCH_AFTER_LOAD_MS)
   if (typeof document === 'undefined' || document.readyState === 'complete') begin()
   else window.addEventListener('load', begin, { once: true })

@@ -6,6 +6,7 @@ import type { GoodsDetail } from '@/api/types'
 import { loadedData } from '@/api'
 import { buildSkuTable, type SkuEntry, type SkuTable } from '@/common/utils/skuTable'
 import { useImageUrl } from '@/composables/useImageUrl'
+import { albumPictures } from '@/common/utils/imageUrl'
 import { t } from '@/locale'
 
 export function useGoodsSkus() {
@@ -13,7 +14,7 @@ export function useGoodsSkus() {
   const goods = shallowRef<GoodsDetail>()
   const table = shallowRef<SkuTable>({ spec_list: [], sku_list: [] })
   const selected = shallowRef<SkuEntry>()
-  const swiperList = computed(() => (goods.value?.albumPics ?? '').split(',').filter(Boolean).map((p) => image(p)))
+  const swiperList = computed(() => albumPictures(goods.value?.albumPics).map((p) => image(p)))
 
   /** Fetches the goods into the page; resolves with its record, or undefined when it did not come. */
   async function loadGoods(id: string): Promise<GoodsDetail | undefined> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imageUrl } from './useImageUrl'
+import { albumPictures, imageUrl } from './imageUrl'
 
 describe('imageUrl', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('imageUrl', () => {
     ['/files/', 'https://elsewhere.test/x.png', 'https://elsewhere.test/x.png'],
   ])('prefix %s and path %s give %s', (prefix, path, url) => {
     expect(imageUrl(prefix, path)).toBe(url)
+  })
+})
+
+describe('albumPictures', () => {
+  it.each([
+    ['a.png,b.png', ['a.png', 'b.png']],
+    [',a.png,,b.png,', ['a.png', 'b.png']],
+    ['', []],
+    [null, []],
+    [undefined, []],
+  ])('%j gives %j', (album, pictures) => {
+    expect(albumPictures(album)).toEqual(pictures)
   })
 })
