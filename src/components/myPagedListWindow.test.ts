@@ -54,6 +54,15 @@ function mountList(count: number) {
 
 const PITCH = BLOCK * ROW + 10
 
+// The list reads its boxes after a frame, in a task of its own.
+async function frame(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(17)
+  await nextTick()
+}
+function fakeFrames(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+}
+
 describe('a long paged list', () => {
   it('a list of a few pages shows all its rows', async () => {
     const { w } = mountList(60)
@@ -62,13 +71,9 @@ describe('a long paged list', () => {
   })
 
   it('empties the blocks far off screen at the height they had, and gives them back a few rows a frame', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-    const frame = async () => {
-      await vi.advanceTimersByTimeAsync(17)
-      await nextTick()
-    }
+    fakeFrames()
     const { w, scrollTo, rowsIn } = mountList(200)
-    await nextTick()
+    await frame()
     // At the top: the first three blocks keep their rows, the others keep only their height.
     expect(w.findAll('.row')).toHaveLength(60)
     const far = w.findAll('.my-paged-list__chunk')[5]
@@ -89,10 +94,12 @@ describe('a long paged list', () => {
   })
 
   it('keeps the block holding the focus', async () => {
+    fakeFrames()
     const { w, scrollTo, rowsIn } = mountList(200)
-    await nextTick()
+    await frame()
     ;(w.find('[data-row="3"]').element as HTMLElement).focus()
     await scrollTo(6 * PITCH)
+    await frame()
     expect(rowsIn(0)).toBe(20)
     expect(rowsIn(1)).toBe(0)
     expect(document.activeElement?.getAttribute('data-row')).toBe('3')
