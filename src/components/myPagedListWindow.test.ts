@@ -4,6 +4,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import myPagedList from './myPagedList.vue'
+import myPagedListBlock from './myPagedListBlock.vue'
 import { PAGE_CONTEXT, emptyHooks, runHooks, type PageHooks } from '@/platform/navigator/hooks'
 
 const ROW = 100
@@ -112,5 +113,20 @@ describe('a long paged list', () => {
     await scrollTo(8 * PITCH)
     await w.setProps({ rows: Array.from({ length: 40 }, (_, i) => 1000 + i) })
     expect(w.findAll('.row')).toHaveLength(40)
+  })
+})
+
+describe('a page arriving at the end of a long list', () => {
+  it('leaves the blocks before it as they were', async () => {
+    const { w } = mountList(40)
+    await nextTick()
+    const blocks = () => w.findAllComponents(myPagedListBlock).map((b) => (b.props() as { rows: readonly number[] }).rows)
+    const before = blocks()
+    await w.setProps({ rows: Array.from({ length: 60 }, (_, i) => i) })
+    expect(blocks()).toHaveLength(3)
+    blocks()
+      .slice(0, 2)
+      .forEach((rows, i) => expect(rows).toBe(before[i]))
+    expect(w.findAll('.row')).toHaveLength(60)
   })
 })
