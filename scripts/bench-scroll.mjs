@@ -3,7 +3,9 @@
 // Chromium trace; reports the longest main-thread task and every task over 50 ms.
 // The stand-in's bulk knob adds the rows (store 6, category "新品上市"); the list is paged in
 // first without slowdown, then the last pages arrive and the whole list is scrolled while traced.
-// Run after `npm run build`: node scripts/bench-scroll.mjs   (BENCH_PORT picks the stand-in's port)
+// Run after `npm run build`: node scripts/bench-scroll.mjs   (BENCH_PORT picks the stand-in's port;
+// BENCH_TRACE=/tmp/scroll.json also saves the trace, for the browser's performance panel)
+import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { startServer, chromiumPath } from './serve-for-bench.mjs'
 
@@ -54,7 +56,9 @@ try {
     }
     return down + up
   })
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+  const raw = (await browser.stopTracing()).toString('utf8')
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, raw)
+  const trace = JSON.parse(raw)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const pages = await blocks.count()
 
@@ -90,7 +94,10 @@ try {
       if (e !== task) mine.set(e.name, (mine.get(e.name) ?? 0) + Math.max(0, d))
     }
     const names = new Set(inTask.map((e) => e.name))
-    const cause = names.has('XHRLoad') || names.has('XHRReadyStateChange') ? 'answer' : names.has('TimerFire') ? 'timer' : names.has('FireAnimationFrame') ? 'frame callbacks' : names.has('EventDispatch') ? 'event' : 'frame'
+    // A fetch answer and the promises after it run with no named event: a task that draws nothing
+    // and names no script is one of those.
+    const drawn = names.has('Paint') || names.has('PrePaint') || names.has('Layerize')
+    const cause = names.has('XHRLoad') || names.has('XHRReadyStateChange') ? 'answer' : names.has('TimerFire') ? 'timer' : names.has('FireAnimationFrame') ? 'frame callbacks' : names.has('EventDispatch') ? 'event' : drawn ? 'frame' : 'answer or promise'
     const top = [...mine].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`).join(', ')
     perTask.push(`  ${(task.dur / 1000).toFixed(1)} ms, ${cause}: ${top}`)
   }

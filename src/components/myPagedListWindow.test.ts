@@ -4,6 +4,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import myPagedList from './myPagedList.vue'
+import myPagedListBlock from './myPagedListBlock.vue'
 import { PAGE_CONTEXT, emptyHooks, runHooks, type PageHooks } from '@/platform/navigator/hooks'
 
 const ROW = 100
@@ -54,6 +55,15 @@ function mountList(count: number) {
 
 const PITCH = BLOCK * ROW + 10
 
+// The list reads its boxes after a frame, in a task of its own.
+async function frame(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(17)
+  await nextTick()
+}
+function fakeFrames(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+}
+
 describe('a long paged list', () => {
   it('a list of a few pages shows all its rows', async () => {
     const { w } = mountList(60)
@@ -62,13 +72,9 @@ describe('a long paged list', () => {
   })
 
   it('empties the blocks far off screen at the height they had, and gives them back a few rows a frame', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-    const frame = async () => {
-      await vi.advanceTimersByTimeAsync(17)
-      await nextTick()
-    }
+    fakeFrames()
     const { w, scrollTo, rowsIn } = mountList(200)
-    await nextTick()
+    await frame()
     // At the top: the first three blocks keep their rows, the others keep only their height.
     expect(w.findAll('.row')).toHaveLength(60)
     const far = w.findAll('.my-paged-list__chunk')[5]
@@ -89,10 +95,12 @@ describe('a long paged list', () => {
   })
 
   it('keeps the block holding the focus', async () => {
+    fakeFrames()
     const { w, scrollTo, rowsIn } = mountList(200)
-    await nextTick()
+    await frame()
     ;(w.find('[data-row="3"]').element as HTMLElement).focus()
     await scrollTo(6 * PITCH)
+    await frame()
     expect(rowsIn(0)).toBe(20)
     expect(rowsIn(1)).toBe(0)
     expect(document.activeElement?.getAttribute('data-row')).toBe('3')
@@ -105,5 +113,20 @@ describe('a long paged list', () => {
     await scrollTo(8 * PITCH)
     await w.setProps({ rows: Array.from({ length: 40 }, (_, i) => 1000 + i) })
     expect(w.findAll('.row')).toHaveLength(40)
+  })
+})
+
+describe('a page arriving at the end of a long list', () => {
+  it('leaves the blocks before it as they were', async () => {
+    const { w } = mountList(40)
+    await nextTick()
+    const blocks = () => w.findAllComponents(myPagedListBlock).map((b) => (b.props() as { rows: readonly number[] }).rows)
+    const before = blocks()
+    await w.setProps({ rows: Array.from({ length: 60 }, (_, i) => i) })
+    expect(blocks()).toHaveLength(3)
+    blocks()
+      .slice(0, 2)
+      .forEach((rows, i) => expect(rows).toBe(before[i]))
+    expect(w.findAll('.row')).toHaveLength(60)
   })
 })

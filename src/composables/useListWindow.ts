@@ -4,6 +4,9 @@
 // position and the reach-bottom point stay; it gets its rows back while still more than a screen
 // away, a few rows a frame, so that no frame builds a whole block. A block not measured yet, and
 // the one holding the focus, always keep their rows.
+// The boxes are read, and blocks emptied or given rows, in a task of its own after a frame: the
+// frame has laid the list out by then, so reading costs no layout of its own, and neither a
+// scroll nor an arriving page builds or drops rows inside a frame.
 import { onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
 import { onPageScroll, onShow } from '@/platform/navigator'
 
@@ -65,19 +68,37 @@ export function useListWindow(blocks: Ref<HTMLElement | null>, { count, blockSiz
   // Rows shown so far by each block getting its rows back; absent: all of them.
   const filling = shallowRef(new Map<number, number>())
   let focused: number | undefined
-  // The next step's frame and task; 0 while no step is coming.
+  // The coming frame and the task after it; 0 and undefined while none is coming.
   let frame = 0
   let timer: ReturnType<typeof setTimeout> | undefined
-  // One step a frame, in a task of its own after the frame's: the frame itself stays light.
+  // The boxes are to be read again (the view moved, rows came).
+  let stale = false
   function schedule(): void {
+    if (frame || timer !== undefined) return
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(fillStep, 0)
+      frame = 0
+      timer = setTimeout(afterFrame, 0)
     })
+  }
+
+  function afterFrame(): void {
+    timer = undefined
+    if (stale) {
+      stale = false
+      update()
+    }
+    fillStep()
+    if (stale || filling.value.size) schedule()
+  }
+
+  /** Read the boxes after the coming frame. */
+  function request(): void {
+    stale = true
+    schedule()
   }
 
   /** One more step of the filling block nearest the screen (the middle of the live ones). */
   function fillStep(): void {
-    frame = 0
     const next = new Map(filling.value)
     const mid = live.value.indexOf(true) + live.value.filter(Boolean).length / 2
     let pick: number | undefined
@@ -88,7 +109,6 @@ export function useListWindow(blocks: Ref<HTMLElement | null>, { count, blockSiz
     if (shown >= Math.min(blockSize(), count() - pick * blockSize())) next.delete(pick)
     else next.set(pick, shown)
     filling.value = next
-    if (next.size) schedule()
   }
 
   function update(): void {
@@ -123,7 +143,6 @@ export function useListWindow(blocks: Ref<HTMLElement | null>, { count, blockSiz
       })
       filling.value = nextFill
       live.value = next
-      if (nextFill.size && !frame) schedule()
     }
   }
 
@@ -158,14 +177,14 @@ export function useListWindow(blocks: Ref<HTMLElement | null>, { count, blockSiz
   watch(count, (n, before) => {
     if (n < before) forget()
   })
-  watch([count, reset], update, { flush: 'post' })
-  onMounted(update)
-  onPageScroll(update)
-  onShow(update)
+  watch([count, reset], request)
+  onMounted(request)
+  onPageScroll(request)
+  onShow(request)
   onUnmounted(() => {
     cancelAnimationFrame(frame)
     clearTimeout(timer)
   })
 
-  return { shownOf, heightOf, onFocusIn, onFocusOut, update }
+  return { shownOf, heightOf, onFocusIn, onFocusOut }
 }
