@@ -1,11 +1,11 @@
 // The text look-up: current language, then simplified Chinese, then the key itself.
 // Keys are literal texts (they may hold ".", "@", "{", "|"), so there is no message syntax.
 import { readonly, shallowRef, type Ref } from 'vue'
-import { DEFAULT_LANG, isLangCode, type LangCode } from './languages'
+import { DEFAULT_LANG, langOrDefault, type LangCode } from './languages'
 import { ensureTable, loadedTables, textOf } from './tables'
 import { prepareVantLocale } from './vantLocale'
 
-export { DEFAULT_LANG, LANG_DISPLAY, LANG_OPTIONS, isLangCode, toServerLang } from './languages'
+export { DEFAULT_LANG, LANG_DISPLAY, LANG_OPTIONS, isLangCode, langOrDefault, toServerLang } from './languages'
 export type { LangCode, LangOption } from './languages'
 export type { TextTable } from './tables'
 
@@ -48,7 +48,7 @@ export async function localeSettled(): Promise<void> {
 }
 
 async function switchTo(code: LangCode, commit?: (lang: LangCode) => void): Promise<boolean> {
-  const next = isLangCode(code) ? code : DEFAULT_LANG
+  const next = langOrDefault(code)
   const request = ++latestRequest
   const [table, , vant] = await Promise.allSettled([
     ensureTable(next),

@@ -39,7 +39,12 @@ export function isLangCode(value: unknown): value is LangCode {
   return typeof value === 'string' && hasOwn(SERVER_LANG, value)
 }
 
+/** The language a stored or asked-for code stands for: itself when it is one of the four, else the start language. */
+export function langOrDefault(code: unknown): LangCode {
+  return isLangCode(code) ? code : DEFAULT_LANG
+}
+
 /** The `Accept-Language` value for a language code; anything unknown is sent as simplified Chinese. */
 export function toServerLang(code: string): string {
-  return isLangCode(code) ? SERVER_LANG[code] : SERVER_LANG[DEFAULT_LANG]
+  return SERVER_LANG[langOrDefault(code)]
 }

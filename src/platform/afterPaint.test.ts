@@ -35,21 +35,47 @@ describe('afterFirstScreen', () => {
     expect(fn).toHaveBeenCalledTimes(1)
   })
 
+  // A picture on its way until the test lets it arrive (or fail).
+  function picture(lazy = false): { img: HTMLImageElement; arrive: (event: 'load' | 'error') => void } {
+    const img = document.createElement('img')
+    let complete = false
+    Object.defineProperty(img, 'complete', { get: () => complete })
+    if (lazy) img.loading = 'lazy'
+    document.body.append(img)
+    return {
+      img,
+      arrive: (event) => {
+        complete = true
+        img.dispatchEvent(new Event(event))
+      },
+    }
+  }
+
   it('waits for the pictures on their way, not for the lazy ones', async () => {
     loading('complete')
-    const picture = (lazy: boolean) => {
-      const img = document.createElement('img')
-      Object.defineProperty(img, 'complete', { value: false })
-      if (lazy) img.loading = 'lazy'
-      document.body.append(img)
-      return img
-    }
-    const [eager] = [picture(false), picture(true)]
+    const eager = picture()
+    picture(true)
     const fn = vi.fn()
     afterFirstScreen(fn)
     await vi.advanceTimersByTimeAsync(1000)
     expect(fn).not.toHaveBeenCalled()
-    eager.dispatchEvent(new Event('error'))
+    eager.arrive('error')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+    document.body.replaceChildren()
+  })
+
+  it('waits too for a picture the page adds while the first ones arrive', async () => {
+    loading('complete')
+    const first = picture()
+    const fn = vi.fn()
+    afterFirstScreen(fn)
+    await vi.advanceTimersByTimeAsync(100)
+    const later = picture()
+    first.arrive('load')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fn).not.toHaveBeenCalled()
+    later.arrive('load')
     await vi.advanceTimersByTimeAsync(100)
     expect(fn).toHaveBeenCalledTimes(1)
     document.body.replaceChildren()

@@ -16,22 +16,24 @@ function documentLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
 
-/** Resolves once every picture now on its way, other than the lazy ones, has arrived or failed. */
-function picturesIn(): Promise<void> {
-  const pending = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && img.loading !== 'lazy')
-  const arrived = (img: HTMLImageElement) =>
-    new Promise<void>((resolve) => {
-      img.addEventListener('load', () => resolve(), { once: true })
-      img.addEventListener('error', () => resolve(), { once: true })
-    })
-  return Promise.all(pending.map(arrived)).then(() => undefined)
+/** The pictures now on their way, other than the lazy ones. */
+function picturesOnTheirWay(): HTMLImageElement[] {
+  return Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && img.loading !== 'lazy')
+}
+
+function arrived(img: HTMLImageElement): Promise<void> {
+  return new Promise((resolve) => {
+    img.addEventListener('load', () => resolve(), { once: true })
+    img.addEventListener('error', () => resolve(), { once: true })
+  })
 }
 
 /**
- * Runs fn once what the first screen asked for has arrived (the document's files, and the
- * pictures on their way when this is called) and has been painted, or after FIRST_SCREEN_WAIT_MS,
- * whichever comes first. Work no first screen shows waits for this, so it does not share the
- * first connections. Call it once the first screen has been painted.
+ * Runs fn once what the first screen asked for has arrived and has been painted, or after
+ * FIRST_SCREEN_WAIT_MS, whichever comes first: the document's files (its load event), then every
+ * picture on its way, again after each painted frame until none is (a page's answer may add one
+ * in the frames after its first paint). Work no first screen shows waits for this, so it does
+ * not share the first connections. Call it once the first screen has been painted.
  */
 export function afterFirstScreen(fn: () => void): void {
   let done = false
@@ -42,5 +44,11 @@ export function afterFirstScreen(fn: () => void): void {
     fn()
   }
   const timer = setTimeout(once, FIRST_SCREEN_WAIT_MS)
-  void Promise.all([documentLoaded(), picturesIn()]).then(() => afterPaint(once))
+  const settle = (): void => {
+    if (done) return
+    const pending = picturesOnTheirWay()
+    if (pending.length === 0) once()
+    else void Promise.all(pending.map(arrived)).then(() => afterPaint(settle))
+  }
+  void documentLoaded().then(() => afterPaint(settle))
 }

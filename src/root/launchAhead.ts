@@ -6,10 +6,10 @@
 // The goods page's first picture and the mall home's first banner are asked for as soon as their
 // answer is in, while the page's code may still be on its way.
 import { getAhead } from '@/api/client/transport'
-import { isOk, type Answer } from '@/api/client/answerCode'
+import { okData, type Answer } from '@/api/client/answerCode'
 import { albumPictures, imageUrl } from '@/common/utils/imageUrl'
 import { localizedText } from '@/common/utils/langText'
-import { DEFAULT_LANG, isLangCode } from '@/locale/languages'
+import { langOrDefault } from '@/locale/languages'
 import { MAINLAND_PLACE, TOKEN_PATTERN, browsedOrOwn, storedCopy, storedRecord, storedText } from '@/store/storedCopy'
 import { entryRoute } from '@/config/routes'
 import { preloadPage } from '@/platform/navigator/registry'
@@ -77,8 +77,7 @@ function linkedGoodsId(): string | undefined {
 
 /** The data of a code-200 answer that came ahead; undefined for anything else, a failure included. */
 async function aheadData(exchange: Promise<unknown> | undefined): Promise<unknown> {
-  const res = (await exchange?.catch(() => undefined)) as Answer<unknown>
-  return isOk(res) ? res.data : undefined
+  return okData((await exchange?.catch(() => undefined)) as Answer<unknown>)
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
@@ -103,19 +102,13 @@ function askPictureAhead(config: Promise<unknown> | undefined, answer: Promise<u
   })
 }
 
-/** The language the pages will show: the stored one, else the start language. */
-function launchLang(): string {
-  const lang = storedText('lang')
-  return isLangCode(lang) ? lang : DEFAULT_LANG
-}
-
 /** The mall home's first answers: the banners and the first goods of the "all" tab. */
 function askHomeAhead(config: Promise<unknown> | undefined): void {
   const place = homePlace()
   if (!place) return
   const banners = getAhead('common/app/bannerList', { areaId: place.areaId, label: 'HOME' })
   // The carousel opens on the first banner, in the language of the page.
-  askPictureAhead(config, banners, (data) => (Array.isArray(data) && isRecord(data[0]) ? localizedText(data[0], 'image', launchLang()) : undefined))
+  askPictureAhead(config, banners, (data) => (Array.isArray(data) && isRecord(data[0]) ? localizedText(data[0], 'image', langOrDefault(storedText('lang'))) : undefined))
   getAhead('product/query', { pageNum: 1, pageSize: FIRST_PAGE_ROWS, categoryId: '', storeId: place.storeId, types: 'NORMAL,BONDED' })
 }
 

@@ -227,9 +227,11 @@ test.describe('first load', () => {
 
   test('the lists no first screen shows wait for its banner picture, and the banners behind it follow the first', async ({ page, request }) => {
     const pictures: string[] = []
+    const asked: string[] = []
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname
       if (path.startsWith('/files/banner-official-')) pictures.push(path)
+      if (path.startsWith('/api/')) asked.push(path.slice('/api/'.length))
     })
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -241,11 +243,18 @@ test.describe('first load', () => {
     await expect(page.locator('.guide__columns')).toBeVisible()
     await expect.poll(() => pictures).toEqual([expect.stringMatching(/banner-official-1\./)])
     // The first screen is painted and its configuration in; the picture is still on its way. The
-    // lists used to leave within a few milliseconds of that: a second without them is what is tested.
+    // lists used to leave two painted frames after the first paint: ten frames pass without them.
     await expect.poll(async () => (await ops(request)).includes('common/app/globalConfig')).toBe(true)
-    await page.waitForTimeout(1000)
-    expect(await ops(request)).not.toContain('public/countryList')
-    expect(await ops(request)).not.toContain('common/region')
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 0
+          const next = () => (++frames >= 10 ? setTimeout(resolve, 0) : requestAnimationFrame(next))
+          requestAnimationFrame(next)
+        }),
+    )
+    expect(asked).not.toContain('public/countryList')
+    expect(asked).not.toContain('common/region')
     release()
     await expect.poll(async () => (await ops(request)).filter((op) => op === 'common/region' || op === 'public/countryList').sort()).toEqual(['common/region', 'public/countryList'])
     await expect.poll(() => pictures.length).toBeGreaterThan(1)

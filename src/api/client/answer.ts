@@ -2,17 +2,12 @@
 // to the page as an answer it shows itself; everything else has already failed in the client.
 import { t } from '@/locale'
 import { myShowtoast } from '@/common/utils/notify'
-import { isOk, isRefused, type Answer } from './answerCode'
+import { isOk, isRefused, okData, type Answer } from './answerCode'
 
-export { isOk, isRefused }
+export { isOk, isRefused, okData }
 
 /** What the user reads when a call fails without a message of its own, or answers without its data. */
 export const FAILURE_TEXT = '网络异常，请稍后重试'
-
-/** The data of a code-200 answer; undefined for a refusal, an empty answer or anything else. */
-export function okData<T>(res: Answer<T>): T | undefined {
-  return isOk(res) ? (res.data ?? undefined) : undefined
-}
 
 /**
  * The data of a code-200 answer that a page loads to show; a refusal is told with its message

@@ -2,18 +2,16 @@
 // and actions (asynchronous refreshes); every persisted field is written back by its setter.
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
-import { currentLang, setLocale, type LangCode } from '@/locale'
+import { currentLang, langOrDefault, setLocale, type LangCode } from '@/locale'
 import { localizedText } from '@/common/utils/langText'
 import { handover, removeUserHandovers } from '@/common/utils/handover'
 import type { AppConfig, AreaNode, CountryArea, LogMap, Nationality, ResponseEnvelope, UserInfo, UserWallet } from '@/api/types'
 import { okData } from '@/api'
 import { browsedOrOwn } from '@/store/storedCopy'
 import {
-  DEFAULT_LANG,
   LANG_MAP,
   defaultExchangeCountry,
   defaultUserWallet,
-  isLangCode,
   restoreState,
   type AppState,
 } from './state'
@@ -70,7 +68,7 @@ export const useAppStore = defineStore('app', {
     },
     /** The `Accept-Language` value of a language code; "zh-CN" for any other code. */
     headerLang(state): (code: unknown) => string {
-      return (code) => (isLangCode(code) ? state.langMap[code] : state.langMap[DEFAULT_LANG])
+      return (code) => state.langMap[langOrDefault(code)]
     },
 
     /** The browsed country's area, else the user's own. */
@@ -129,7 +127,7 @@ export const useAppStore = defineStore('app', {
      * the texts are in. When they cannot load nothing switches, and resolves all the same.
      */
     async CHANGE_LANG(code: string | null | undefined): Promise<void> {
-      const lang = isLangCode(code) ? code : DEFAULT_LANG
+      const lang = langOrDefault(code)
       const commit = (next: LangCode): void => {
         this.lang = next
         storage.set('lang', next)

@@ -2,7 +2,7 @@
 import { storage } from '@/platform/storage'
 import { handover } from '@/common/utils/handover'
 import { MAINLAND_PLACE, TOKEN_PATTERN } from '@/store/storedCopy'
-import { DEFAULT_LANG, LANG_OPTIONS, isLangCode, toServerLang, type LangCode } from '@/locale'
+import { LANG_OPTIONS, langOrDefault, toServerLang, type LangCode } from '@/locale'
 import type {
   AppConfig,
   AreaNode,
@@ -20,8 +20,6 @@ import type {
 export const LANG_MAP: Readonly<Record<LangCode, string>> = Object.freeze(
   Object.fromEntries(LANG_OPTIONS.map(({ value }) => [value, toServerLang(value)])) as Record<LangCode, string>,
 )
-
-export { DEFAULT_LANG, isLangCode }
 
 export interface AppState {
   appConfig: AppConfig
@@ -116,7 +114,7 @@ export function restoreState(): AppState {
     nationalityList: restoreList<Nationality>('nationalityList'),
     token: restoreToken(),
     userInfo: restoreRecord('userInfo', defaultUserInfo),
-    lang: isLangCode(lang) ? lang : DEFAULT_LANG,
+    lang: langOrDefault(lang),
     userWallet: restoreRecord('userWallet', defaultUserWallet),
     currentCountry: restoreRecord('currentCountry', defaultCurrentCountry),
     exchangeCountry: restoreRecord('exchangeCountry', defaultExchangeCountry),
